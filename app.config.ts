@@ -1,0 +1,185 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings: each one comes from an environment variable with a development default.
+// A production build refuses the development placeholders, so a release can never ship
+// Google's test ad ids or a made-up privacy page.
+
+export type BuildSettings = {
+  applicationId: string;
+  storeHost: string;
+  privacyHost: string;
+  adUnitId: string;
+  admobAppId: string;
+};
+
+type SettingName = keyof BuildSettings;
+
+type SettingRule = {
+  env: string;
+  fallback: string;
+  // A development value that must be replaced before a production build.
+  placeholder: boolean;
+  check: (value: string) => string | null;
+};
+
+// Google's public test ids: they serve test ads only.
+export const TEST_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
+export const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+// A host setting must be a bare https origin: a path, query or fragment would change the links.
+function checkHttpsOrigin(value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not a URL';
+  }
+  if (url.protocol !== 'https:') return 'is not an https: URL';
+  if (url.origin !== value.replace(/\/$/, ''))
+    return 'must be an origin only (no path, query or user)';
+  return null;
+}
+
+const pattern = (re: RegExp, what: string) => (value: string) =>
+  re.test(value) ? null : `is not a valid ${what}`;
+
+export const SETTING_RULES: Record<SettingName, SettingRule> = {
+  applicationId: {
+    env: 'APP_ID',
+    fallback: 'com.tovrika.dice',
+    placeholder: false,
+    check: pattern(ANDROID_PACKAGE, 'Android package name'),
+  },
+  storeHost: {
+    env: 'STORE_HOST',
+    fallback: 'https://play.google.com',
+    placeholder: false,
+    check: checkHttpsOrigin,
+  },
+  privacyHost: {
+    env: 'PRIVACY_HOST',
+    fallback: 'https://tovrika-dice.example',
+    placeholder: true,
+    check: checkHttpsOrigin,
+  },
+  adUnitId: {
+    env: 'AD_UNIT_ID',
+    fallback: TEST_AD_UNIT_ID,
+    placeholder: true,
+    check: pattern(AD_UNIT_ID, 'AdMob ad-unit id'),
+  },
+  admobAppId: {
+    env: 'ADMOB_APP_ID',
+    fallback: TEST_ADMOB_APP_ID,
+    placeholder: true,
+    check: pattern(ADMOB_APP_ID, 'AdMob app id'),
+  },
+};
+
+export function readBuildSettings(
+  env: Record<string, string | undefined>,
+  production: boolean,
+): BuildSettings {
+  const problems: string[] = [];
+  const settings = {} as BuildSettings;
+  for (const name of Object.keys(SETTING_RULES) as SettingName[]) {
+    const rule = SETTING_RULES[name];
+    const given = env[rule.env]?.trim();
+    const value = given ? given.replace(/\/$/, '') : rule.fallback;
+    const fault = rule.check(value);
+    if (fault) problems.push(`${rule.env} (${name}) ${fault}: "${value}"`);
+    else if (production && rule.placeholder && value === rule.fallback) {
+      problems.push(`${rule.env} (${name}) is still the development default "${value}"`);
+    }
+    settings[name] = value;
+  }
+  if (problems.length > 0) {
+    const kind = production ? 'production build' : 'build';
+    throw new Error(`Cannot make a ${kind}; fix these settings:\n  - ${problems.join('\n  - ')}`);
+  }
+  return settings;
+}
+
+export const storeListingUrl = (s: BuildSettings) =>
+  `${s.storeHost}/store/apps/details?id=${s.applicationId}`;
+
+export const privacyPolicyUrl = (s: BuildSettings) =>
+  `${s.privacyHost}/privacy-policy-for-tovrika/`;
+
+// What the app itself reads at run time (through src/settings.ts).
+export type AppExtra = {
+  storeListingUrl: string;
+  privacyPolicyUrl: string;
+  adUnitId: string;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const production = process.env.APP_VARIANT === 'production';
+  const settings = readBuildSettings(process.env, production);
+  const extra: AppExtra = {
+    storeListingUrl: storeListingUrl(settings),
+    privacyPolicyUrl: privacyPolicyUrl(settings),
+    adUnitId: settings.adUnitId,
+  };
+
+  return {
+    ...config,
+    name: 'Tovrika Dice',
+    slug: 'tovrika-dice',
+    version: '1.0.0',
+    // Upright and upside-down portrait only, from the very first frame.
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#FFFFFF',
+    android: {
+      package: settings.applicationId,
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#A82D1D',
+      },
+      // Permissions that libraries would add but the app never uses.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      ],
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      name: 'Tovrika Dice',
+      lang: 'en',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+          backgroundColor: '#A82D1D',
+        },
+      ],
+      [
+        'expo-audio',
+        {
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          enableBackgroundPlayback: false,
+        },
+      ],
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      'expo-web-browser',
+      './config/with_portrait_activity',
+    ],
+    extra,
+  };
+};

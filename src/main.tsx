@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fireAndReport, reportFailure } from './platform/debug_log';
+import { lockPortrait } from './platform/orientation';
+import { navigationTheme, titleBarOptions } from './theme';
+import { TITLE, TovrikaGame } from './tovrika_screen';
+
+export type Pages = {
+  TovrikaGame: undefined;
+};
+
+const Stack = createNativeStackNavigator<Pages>();
+
+const GAME_OPTIONS = { title: TITLE } as const;
+
+// The frame names no window title of its own; the platform shows the app's name.
+const DOCUMENT_TITLE = { enabled: false } as const;
+
+const hideSplash = () =>
+  fireAndReport('Splash screen failed to hide', () => SplashScreen.hideAsync());
+
+// The application frame: one light theme, the page stack with the game screen at its bottom.
+// React Navigation's own texts are English, whatever the device's language.
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={DOCUMENT_TITLE}
+        onReady={hideSplash}
+      >
+        <StatusBar style="light" />
+        <Stack.Navigator screenOptions={titleBarOptions}>
+          <Stack.Screen name="TovrikaGame" component={TovrikaGame} options={GAME_OPTIONS} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+// Nothing is drawn until the portrait lock has answered; the splash screen covers the wait.
+let started = false;
+const startListeners = new Set<() => void>();
+const subscribeStart = (listener: () => void) => {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+};
+
+function runApp(): void {
+  started = true;
+  for (const listener of [...startListeners]) listener();
+}
+
+function Root() {
+  const ready = useSyncExternalStore(subscribeStart, () => started);
+  return ready ? <MyApp /> : null;
+}
+
+export function main(): void {
+  fireAndReport('Splash screen failed to stay', () => SplashScreen.preventAutoHideAsync());
+  registerRootComponent(Root);
+  lockPortrait().then(runApp, (error: unknown) => {
+    // Where the lock is not possible (the web), the app still starts.
+    reportFailure('Portrait lock failed', error);
+    runApp();
+  });
+}

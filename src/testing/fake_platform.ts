@@ -1,0 +1,140 @@
+// Hand-driven platform services for tests: one clock drives display frames (60 Hz) and
+// periodic timers in time order, the sound starts when the test says so, and the random
+// source plays back a given sequence.
+import type { SoundPlayer } from '../platform/audio_player';
+import type { RandomSource } from '../platform/random';
+import type { FrameTicker } from '../platform/roll_timeline';
+import type { TimerHandle } from '../platform/timer';
+import type { GameServices } from '../tovrika_screen/state';
+
+export const FRAME_MS = 1000 / 60;
+
+type Timer = { period: number; due: number; callback: () => void; live: boolean };
+
+export class FakeClock {
+  now = 0;
+  private timers: Timer[] = [];
+  private onFrame: ((t: number) => void) | null = null;
+  private nextFrame = FRAME_MS;
+  private afterFrame: (() => void)[] = [];
+  readonly events: string[] = [];
+  tickersMade = 0;
+
+  get liveTimers(): number {
+    return this.timers.filter((t) => t.live).length;
+  }
+
+  get framesScheduled(): boolean {
+    return this.onFrame !== null;
+  }
+
+  createTicker = (): FrameTicker => {
+    this.tickersMade++;
+    return {
+      now: () => this.now,
+      start: (callback) => {
+        if (!this.onFrame) this.nextFrame = this.now + FRAME_MS;
+        this.onFrame = callback;
+      },
+      stop: () => {
+        this.onFrame = null;
+      },
+      queueAfterFrame: (step) => this.afterFrame.push(step),
+      dispose: () => {
+        this.onFrame = null;
+      },
+    };
+  };
+
+  startTimer = (periodMs: number, callback: () => void): TimerHandle => {
+    const timer: Timer = { period: periodMs, due: this.now + periodMs, callback, live: true };
+    this.timers.push(timer);
+    return {
+      cancel: () => {
+        timer.live = false;
+        this.timers = this.timers.filter((t) => t !== timer);
+      },
+    };
+  };
+
+  // Runs frames and timer calls in time order up to now + ms (frames first on a tie).
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      const timer = this.timers.reduce<Timer | null>((a, t) => (!a || t.due < a.due ? t : a), null);
+      const frameAt = this.onFrame ? this.nextFrame : Infinity;
+      const timerAt = timer ? timer.due : Infinity;
+      const at = Math.min(frameAt, timerAt);
+      if (at > end + 1e-9) break;
+      this.now = at;
+      if (frameAt <= timerAt) {
+        this.nextFrame += FRAME_MS;
+        this.events.push('frame');
+        this.onFrame?.(at);
+        const steps = this.afterFrame.splice(0);
+        for (const step of steps) step();
+      } else if (timer) {
+        timer.due += timer.period;
+        this.events.push('tick');
+        timer.callback();
+      }
+    }
+    this.now = end;
+  }
+}
+
+type PendingPlay = { name: string; resolve: () => void; reject: (e: unknown) => void };
+
+export class FakeSound implements SoundPlayer {
+  // 'auto' starts at once; 'manual' waits for start()/fail().
+  mode: 'auto' | 'manual' = 'auto';
+  failWith: unknown = null;
+  plays: string[] = [];
+  stops = 0;
+  pending: PendingPlay[] = [];
+
+  play(name: string): Promise<void> {
+    this.plays.push(name);
+    if (this.mode === 'auto')
+      return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
+    return new Promise((resolve, reject) => this.pending.push({ name, resolve, reject }));
+  }
+
+  stop(): void {
+    this.stops++;
+  }
+
+  start(index = 0): void {
+    this.pending.splice(index, 1)[0].resolve();
+  }
+
+  fail(error: unknown, index = 0): void {
+    this.pending.splice(index, 1)[0].reject(error);
+  }
+}
+
+export class SequenceRandom implements RandomSource {
+  draws = 0;
+  constructor(private readonly values: readonly number[]) {}
+  nextInt(bound: number): number {
+    const v = this.values[this.draws++ % this.values.length];
+    return v % bound;
+  }
+}
+
+export function fakeServices(overrides: Partial<GameServices> = {}) {
+  const clock = new FakeClock();
+  const sound = new FakeSound();
+  const random = new SequenceRandom([0, 1, 2, 3, 4, 5, 5, 4, 3, 2, 1, 0, 2]);
+  const services: GameServices = {
+    random,
+    audioPlayer: sound,
+    createTicker: clock.createTicker,
+    startTimer: clock.startTimer,
+    ...overrides,
+  };
+  return { clock, sound, random, services };
+}
+
+// Lets pending promise continuations (the awaited sound start) run.
+export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

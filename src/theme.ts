@@ -1,0 +1,44 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+
+// Material Design's red palette: the primary palette of the light theme.
+export const red = {
+  50: '#FFEBEE',
+  100: '#FFCDD2',
+  200: '#EF9A9A',
+  300: '#E57373',
+  400: '#EF5350',
+  500: '#F44336',
+  600: '#E53935',
+  700: '#D32F2F',
+  800: '#C62828',
+  900: '#B71C1C',
+} as const;
+
+export const appTheme = {
+  primary: red[500],
+  titleBar: { background: '#A82D1D', foreground: '#FFFFFF' },
+  raisedButton: { background: '#A82D1D', foreground: '#FFFFFF' },
+  background: '#FFFFFF',
+  text: '#1C1B1F',
+} as const;
+
+// One light theme, whatever the system's dark-mode setting.
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.primary,
+    background: appTheme.background,
+    card: appTheme.titleBar.background,
+    text: appTheme.text,
+  },
+};
+
+export const titleBarOptions = {
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: appTheme.titleBar.background },
+  headerTintColor: appTheme.titleBar.foreground,
+  headerTitleStyle: { color: appTheme.titleBar.foreground },
+  headerShadowVisible: true,
+} as const;

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+// Picture n shows die value n.
+const FACE_PICTURES: readonly ImageSourcePropType[] = [
+  require('../../assets/1.png'),
+  require('../../assets/2.png'),
+  require('../../assets/3.png'),
+  require('../../assets/4.png'),
+  require('../../assets/5.png'),
+  require('../../assets/6.png'),
+];
+
+export const SYMBOL_NAMES: readonly string[] = [
+  'Crown',
+  'Flag',
+  'Heart',
+  'Spade',
+  'Diamond',
+  'Club',
+];
+
+// The pictures' own size; a smaller cell shrinks them, a larger one never enlarges them.
+export const PICTURE_SIZE = 120;
+
+export const facePicture = (face: number) => FACE_PICTURES[face - 1];
+
+type TurnStyle = Animated.AnimatedInterpolation<string>;
+
+type GridProps = {
+  faces: readonly number[];
+  turn: TurnStyle;
+  width: number;
+};
+
+// Two rows of three square cells, as wide as the screen, filled row by row.
+export function DiceGrid({ faces, turn, width }: GridProps) {
+  const cell = width / 3;
+  const picture = Math.min(PICTURE_SIZE, cell);
+  return (
+    <View testID="dice-grid" style={[styles.grid, { width }]}>
+      {faces.map((face, index) => (
+        <DieCell key={index} index={index} face={face} cell={cell} picture={picture} turn={turn} />
+      ))}
+    </View>
+  );
+}
+
+type CellProps = { index: number; face: number; cell: number; picture: number; turn: TurnStyle };
+
+// Memoised on its face: a shuffle tick redraws only the cells whose face changed, and the
+// turn reaches the picture through the animated value without any render.
+const DieCell = memo(function DieCell({ index, face, cell, picture, turn }: CellProps) {
+  return (
+    <View
+      testID={`die-${index}`}
+      accessibilityRole="image"
+      accessibilityLabel={SYMBOL_NAMES[face - 1]}
+      style={[styles.cell, { width: cell, height: cell }]}
+    >
+      <Animated.Image
+        testID={`die-face-${index}`}
+        source={facePicture(face)}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        resizeMode="contain"
+        style={{ width: picture, height: picture, transform: [{ rotate: turn }] }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  cell: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,253 @@
+import { fakeServices, settle } from '../testing/fake_platform';
+import { _TovrikaGameState, ROLL_SOUND, START_FACES } from './state';
+
+function makeGame() {
+  const fakes = fakeServices();
+  const state = new _TovrikaGameState(fakes.services);
+  state.setUp();
+  const redraws = { count: 0 };
+  state.subscribe(() => redraws.count++);
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  return { ...fakes, state, redraws, logged };
+}
+
+type Game = ReturnType<typeof makeGame>;
+
+const isValidFaces = (faces: readonly number[]) =>
+  faces.length === 6 && faces.every((f) => Number.isInteger(f) && f >= 1 && f <= 6);
+
+async function rollAndStart(game: Game) {
+  void game.state._roll();
+  await settle();
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a whole roll', () => {
+  it('spins for 5 s, shuffles every 50 ms, and ends with one draw of final faces', async () => {
+    const game = makeGame();
+    const { state, clock, sound } = game;
+    await rollAndStart(game);
+    expect(sound.plays).toEqual([ROLL_SOUND]);
+    expect(state._isRolling).toBe(true);
+    expect(clock.liveTimers).toBe(1);
+
+    const seen = new Set<string>();
+    let ticks = 0;
+    state.subscribe(() => {
+      ticks++;
+      seen.add(state._diceValues.join());
+    });
+    clock.advance(4990);
+    expect(state._isRolling).toBe(true);
+    expect(ticks).toBe(99);
+    expect(seen.size).toBeGreaterThan(1);
+    expect(state._rotationAnimation.value).toBeGreaterThan(0.99);
+
+    clock.advance(20);
+    expect(state._isRolling).toBe(false);
+    expect(state._controller.value).toBe(1);
+    expect(state._rotationAnimation.value).toBe(1);
+    expect(clock.liveTimers).toBe(0);
+    expect(clock.framesScheduled).toBe(false);
+    expect(isValidFaces(state._diceValues)).toBe(true);
+
+    const final = [...state._diceValues];
+    const redrawsAtEnd = game.redraws.count;
+    clock.advance(2000);
+    expect(state._diceValues).toEqual(final);
+    expect(game.redraws.count).toBe(redrawsAtEnd);
+  });
+
+  it('draws value 1.0, then the final faces, then cancels the shuffle timer, with no tick between', async () => {
+    const game = makeGame();
+    const { state, clock } = game;
+    const order: string[] = [];
+    state._rotationAnimation.addListener((v) => v === 1 && order.push('value 1.0'));
+    await rollAndStart(game);
+    state.subscribe(() => order.push(`redraw, ${clock.liveTimers} timer alive`));
+    // The run ends on the frame at 5 s, where a shuffle tick is due too.
+    clock.advance(5100);
+    const end = order.indexOf('value 1.0');
+    expect(order.slice(end)).toEqual(['value 1.0', 'redraw, 1 timer alive']);
+    expect(state._isRolling).toBe(false);
+    expect(clock.liveTimers).toBe(0);
+    const faces = [...state._diceValues];
+    clock.advance(1000);
+    expect(state._diceValues).toEqual(faces);
+  });
+
+  it('makes about a hundred redraws per roll, none per frame', async () => {
+    const game = makeGame();
+    await rollAndStart(game);
+    const before = game.redraws.count;
+    game.clock.advance(6000);
+    const frames = game.clock.events.filter((e) => e === 'frame').length;
+    expect(frames).toBeGreaterThan(290);
+    expect(game.redraws.count - before).toBe(101);
+  });
+});
+
+describe('transitions', () => {
+  it('ignores Roll while the sound is starting and while rolling', async () => {
+    const game = makeGame();
+    game.sound.mode = 'manual';
+    void game.state._roll();
+    void game.state._roll();
+    await settle();
+    expect(game.sound.plays).toHaveLength(1);
+    game.sound.start();
+    await settle();
+    game.clock.advance(1000);
+    const value = game.state._controller.value;
+    void game.state._roll();
+    await settle();
+    expect(game.sound.plays).toHaveLength(1);
+    expect(game.state._controller.value).toBe(value);
+    expect(game.clock.liveTimers).toBe(1);
+  });
+
+  it.each([
+    ['mid-roll', 2500],
+    ['after the roll completed', 6000],
+    ['before any roll', 0],
+  ])('Reset %s: faces 1 to 6, upright, silent, and nothing arrives later', async (_, after) => {
+    const game = makeGame();
+    if (after > 0) {
+      await rollAndStart(game);
+      game.clock.advance(after);
+    }
+    game.state._reset();
+    expect(game.state._diceValues).toEqual(START_FACES);
+    expect(game.state._controller.value).toBe(0);
+    expect(game.state._isRolling).toBe(false);
+    expect(game.sound.stops).toBe(1);
+    expect(game.clock.liveTimers).toBe(0);
+    game.clock.advance(6000);
+    expect(game.state._diceValues).toEqual(START_FACES);
+
+    // Reset twice is the same as once.
+    game.state._reset();
+    expect(game.state._diceValues).toEqual(START_FACES);
+    expect(game.state._controller.value).toBe(0);
+
+    // And Roll works normally afterwards.
+    await rollAndStart(game);
+    game.clock.advance(6000);
+    expect(game.sound.plays).toHaveLength(after > 0 ? 2 : 1);
+    expect(game.state._controller.value).toBe(1);
+  });
+
+  it('Roll after a completed roll starts again from 0 and plays the sound again', async () => {
+    const game = makeGame();
+    await rollAndStart(game);
+    game.clock.advance(6000);
+    expect(game.state._controller.value).toBe(1);
+    await rollAndStart(game);
+    expect(game.state._controller.value).toBe(0);
+    expect(game.sound.plays).toEqual([ROLL_SOUND, ROLL_SOUND]);
+    game.clock.advance(2500);
+    expect(game.state._isRolling).toBe(true);
+  });
+
+  it('tear-down mid-roll cuts the run short and nothing runs afterwards', async () => {
+    const game = makeGame();
+    await rollAndStart(game);
+    game.clock.advance(1000);
+    const redraws = game.redraws.count;
+    const faces = [...game.state._diceValues];
+    game.state.tearDown();
+    expect(game.clock.liveTimers).toBe(0);
+    expect(game.clock.framesScheduled).toBe(false);
+    game.clock.advance(6000);
+    expect(game.redraws.count).toBe(redraws);
+    expect(game.state._diceValues).toEqual(faces);
+    expect(game.sound.stops).toBe(0);
+  });
+
+  it('a sound start that answers after tear-down starts nothing', async () => {
+    const game = makeGame();
+    game.sound.mode = 'manual';
+    void game.state._roll();
+    game.state.tearDown();
+    game.sound.start();
+    await settle();
+    expect(game.clock.liveTimers).toBe(0);
+    expect(game.clock.framesScheduled).toBe(false);
+  });
+});
+
+describe('the sound never blocks the dice', () => {
+  it.each([
+    ['the asset is missing', new Error('No sound asset "sounds/roll.mp3"')],
+    ['the player fails', new Error('Playback error (code 4)')],
+    ['the sound is not ready in time', new Error('"sounds/roll.mp3" was not ready within 30 s')],
+  ])('when %s, the roll goes on silently and the failure is one log line', async (_, error) => {
+    const game = makeGame();
+    game.sound.failWith = error;
+    await rollAndStart(game);
+    expect(game.logged.mock.calls).toEqual([[`Roll sound failed to start: ${error.message}`]]);
+    expect(game.state._isRolling).toBe(true);
+    expect(game.clock.liveTimers).toBe(1);
+    game.clock.advance(6000);
+    expect(game.state._isRolling).toBe(false);
+    expect(isValidFaces(game.state._diceValues)).toBe(true);
+    // The next Roll tries the sound again.
+    await rollAndStart(game);
+    expect(game.sound.plays).toHaveLength(2);
+  });
+});
+
+describe('Reset wins over a roll whose sound is still starting', () => {
+  it.each(['starts', 'fails'] as const)(
+    'when the withdrawn sound start later %s, no spin starts',
+    async (outcome) => {
+      const game = makeGame();
+      game.sound.mode = 'manual';
+      void game.state._roll();
+      game.state._reset();
+      expect(game.state._isRolling).toBe(false);
+      expect(game.state._diceValues).toEqual(START_FACES);
+      const stops = game.sound.stops;
+      if (outcome === 'starts') game.sound.start();
+      else game.sound.fail(new Error('decode failed'));
+      await settle();
+      expect(game.clock.liveTimers).toBe(0);
+      expect(game.clock.framesScheduled).toBe(false);
+      // A sound that started after all is silenced again.
+      expect(game.sound.stops).toBe(outcome === 'starts' ? stops + 1 : stops);
+      game.clock.advance(6000);
+      expect(game.state._diceValues).toEqual(START_FACES);
+    },
+  );
+
+  it('a stale sound start neither starts nor cuts short a newer roll, nor stops its sound', async () => {
+    const game = makeGame();
+    game.sound.mode = 'manual';
+    void game.state._roll();
+    game.state._reset();
+    void game.state._roll();
+    expect(game.sound.plays).toHaveLength(2);
+    game.sound.start(1); // the newer roll's sound
+    await settle();
+    game.clock.advance(2000);
+    const value = game.state._controller.value;
+    const stops = game.sound.stops;
+    game.sound.start(0); // the withdrawn roll's sound answers late
+    await settle();
+    expect(game.sound.stops).toBe(stops);
+    expect(game.state._controller.value).toBe(value);
+    expect(game.clock.liveTimers).toBe(1);
+    game.clock.advance(3100);
+    expect(game.state._isRolling).toBe(false);
+    expect(game.state._controller.value).toBe(1);
+  });
+});
+
+describe('_randomNumber', () => {
+  it('maps the source onto die values 1 to 6', () => {
+    const game = makeGame();
+    const values = Array.from({ length: 12 }, () => game.state._randomNumber());
+    expect(values).toEqual([1, 2, 3, 4, 5, 6, 6, 5, 4, 3, 2, 1]);
+  });
+});

@@ -1,0 +1,139 @@
+import { reportFailure } from '../platform/debug_log';
+import type { RandomSource } from '../platform/random';
+import {
+  createEasedView,
+  createRollTimeline,
+  easeOut,
+  type AnimatedView,
+  type FrameTicker,
+  type RollTimeline,
+  type TimelineStatus,
+} from '../platform/roll_timeline';
+import type { SoundPlayer } from '../platform/audio_player';
+import type { StartPeriodicTimer } from '../platform/timer';
+
+export const ROLL_DURATION_MS = 5000;
+export const SHUFFLE_PERIOD_MS = 50;
+export const ROLL_SOUND = 'sounds/roll.mp3';
+export const START_FACES: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+// The platform services the model runs on; tests hand it fakes and drive time by hand.
+export interface GameServices {
+  random: RandomSource;
+  audioPlayer: SoundPlayer;
+  createTicker: () => FrameTicker;
+  startTimer: StartPeriodicTimer;
+}
+
+// The dice roll model behind the game screen. It never draws: every change goes through a
+// redraw request, which the screen follows through subscribe/getVersion.
+export class _TovrikaGameState {
+  readonly _random: RandomSource;
+  _diceValues: number[] = [...START_FACES];
+  _isRolling = false;
+  readonly _audioPlayer: SoundPlayer;
+  _controller!: RollTimeline;
+  _rotationAnimation!: AnimatedView;
+
+  private readonly _services: GameServices;
+  private _ticker: FrameTicker | null = null;
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+  // Every accepted roll and every reset takes a new token: a sound start that answers with a
+  // stale token belongs to a roll that a reset has withdrawn.
+  private _token = 0;
+  private _newestRollToken = 0;
+  private _tornDown = false;
+
+  constructor(services: GameServices) {
+    this._services = services;
+    this._random = services.random;
+    this._audioPlayer = services.audioPlayer;
+  }
+
+  setUp(): void {
+    this._ticker = this._services.createTicker();
+    const controller = createRollTimeline(ROLL_DURATION_MS, this._ticker);
+    controller.addStatusListener(this._onStatus);
+    this._controller = controller;
+    this._rotationAnimation = createEasedView(controller, easeOut);
+    this._requestRedraw(() => {});
+  }
+
+  _roll = async (): Promise<void> => {
+    if (this._isRolling || this._tornDown) return;
+    this._isRolling = true;
+    const token = ++this._token;
+    this._newestRollToken = token;
+    let soundStarted = false;
+    try {
+      await this._audioPlayer.play(ROLL_SOUND);
+      soundStarted = true;
+    } catch (error) {
+      // A silent roll is still a roll: the sound never holds the dice back.
+      reportFailure('Roll sound failed to start', error);
+    }
+    if (this._tornDown) return;
+    if (token !== this._token) {
+      // Withdrawn by a reset. Silence the sound, unless a newer roll has started it since.
+      if (soundStarted && this._newestRollToken === token) this._audioPlayer.stop();
+      return;
+    }
+    const shuffle = this._services.startTimer(SHUFFLE_PERIOD_MS, this._shuffleTick);
+    this._controller.forward().onEnd(() => shuffle.cancel());
+  };
+
+  _reset = (): void => {
+    if (this._tornDown) return;
+    this._requestRedraw(() => {
+      this._diceValues = [...START_FACES];
+      this._controller.reset();
+      this._isRolling = false;
+      this._token++;
+      this._audioPlayer.stop();
+    });
+  };
+
+  _randomNumber(): number {
+    return this._random.nextInt(6) + 1;
+  }
+
+  tearDown(): void {
+    if (this._tornDown) return;
+    this._tornDown = true;
+    this._controller?.release();
+    this._ticker?.dispose();
+    this._listeners.clear();
+  }
+
+  // For the screen: a redraw request bumps the version that React reads.
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getVersion = (): number => this._version;
+
+  private _shuffleTick = (): void => {
+    this._requestRedraw(() => {
+      if (this._isRolling) this._drawFaces();
+    });
+  };
+
+  private _onStatus = (status: TimelineStatus): void => {
+    if (status !== 'completed') return;
+    this._isRolling = false;
+    this._drawFaces();
+    this._requestRedraw(() => {});
+  };
+
+  private _drawFaces(): void {
+    for (let i = 0; i < 6; i++) this._diceValues[i] = this._randomNumber();
+  }
+
+  private _requestRedraw(change: () => void): void {
+    change();
+    this._version++;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
