@@ -75,9 +75,9 @@ const flag = () => {
 const HEART_SHAPE = `<path d="M60 93 C55 87 25 70 25 47 C25 35 34 27 45 27 C52 27 57.5 31 60 37 C62.5 31 68 27 75 27 C86 27 95 35 95 47 C95 70 65 87 60 93 Z"/>`;
 const SPADE_SHAPE = `<path d="M60 24 C65 35 95 49 95 68 C95 79 87 85 78 85 C71 85 65.5 81.5 63 77 C63.5 85 67 91 74 96 L46 96 C53 91 56.5 85 57 77 C54.5 81.5 49 85 42 85 C33 85 25 79 25 68 C25 49 55 35 60 24 Z"/>`;
 const DIAMOND_SHAPE = `<path d="M60 22 Q74 43 90 60 Q74 77 60 98 Q46 77 30 60 Q46 43 60 22 Z"/>`;
-const CLUB_SHAPE = `<circle cx="60" cy="41" r="15.5"/><circle cx="41" cy="66" r="15.5"/><circle cx="79" cy="66" r="15.5"/>
-     <circle cx="60" cy="60" r="10"/>
-     <path d="M57 62 C57 80 53 89 45 96 L75 96 C67 89 63 80 63 62 Z"/>`;
+const CLUB_SHAPE = `<circle cx="60" cy="41" r="15.5"/><circle cx="41" cy="66" r="15.5"/>
+  <circle cx="79" cy="66" r="15.5"/><circle cx="60" cy="60" r="10"/>
+  <path d="M57 62 C57 80 53 89 45 96 L75 96 C67 89 63 80 63 62 Z"/>`;
 
 const heart = () => outlined('heart', HEART_SHAPE, RED, '#5E0808');
 const spade = () => outlined('spade', SPADE_SHAPE, INK, '#03050C');
@@ -120,7 +120,7 @@ async function makeFaces() {
 
 // ---------- app icons ----------
 
-// A die of `size` px centred at (cx, cy), optionally tilted, with a soft contact shadow.
+// A die of `size` px centred at (cx, cy), optionally tilted, over a soft contact shadow.
 const placedDie = (face, cx, cy, size, angle = 0) => {
   const k = size / 108; // the body spans 108 of the 120 units
   const shade = `<rect x="6" y="12" width="108" height="108" rx="22" fill="#2A0500" opacity="0.45" filter="url(#soft)"/>`;

@@ -1,0 +1,77 @@
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+import { launchChromium } from './browser';
+
+export const appUrl = () => {
+  const url = process.env.E2E_URL;
+  if (!url) throw new Error('E2E_URL is not set: run the browser tests through e2e/jest.config.js');
+  return url;
+};
+
+export type AppPage = {
+  page: Page;
+  // Console lines and page errors, in order.
+  logs: string[];
+  errors: string[];
+};
+
+let browser: Browser | null = null;
+
+export async function sharedBrowser(): Promise<Browser> {
+  browser ??= await launchChromium();
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+// Opens the app in a fresh context at phone size and waits for the six dice.
+export async function openApp(options: BrowserContextOptions = {}): Promise<AppPage> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    ...options,
+  });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+    logs.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  await page.goto(appUrl());
+  await page.getByTestId('die-5').waitFor();
+  return { page, logs, errors };
+}
+
+export async function faces(page: Page): Promise<string[]> {
+  return page.$$eval('[data-testid^="die-"][aria-label]', (cells) =>
+    cells
+      .filter((cell) => /^die-\d$/.test(cell.getAttribute('data-testid') ?? ''))
+      .map((cell) => cell.getAttribute('aria-label') ?? ''),
+  );
+}
+
+// The rotation angle in degrees (0 to 360) of each die picture, read from its computed transform.
+export async function turns(page: Page): Promise<number[]> {
+  return page.$$eval('[data-testid^="die-face-"]', (pictures) =>
+    pictures.map((picture) => {
+      const transform = getComputedStyle(picture).transform;
+      if (!transform || transform === 'none') return 0;
+      const m = new DOMMatrixReadOnly(transform);
+      const degrees = (Math.atan2(m.b, m.a) * 180) / Math.PI;
+      return Math.round(((degrees % 360) + 360) % 360);
+    }),
+  );
+}
+
+export async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  if (!found) throw new Error(`${testId} is not on screen`);
+  return found;
+}
