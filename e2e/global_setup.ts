@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serveFolder } from './server';
+import { serveFolder } from '../tools/serve_web';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');

@@ -153,13 +153,15 @@ export function createEasedView(source: AnimatedView, curve: (t: number) => numb
 export function createFrameTicker(): FrameTicker {
   let frameId: number | null = null;
   let onFrame: ((timeMs: number) => void) | null = null;
-  const loop = (timeMs: number) => {
+  // Frame times are read from the same clock as now(): the timestamp that some platforms hand
+  // to requestAnimationFrame runs on another time base.
+  const loop = () => {
     frameId = null;
     const callback = onFrame;
     if (!callback) return;
     // Ask for the next frame first, so a stop() from inside the callback cancels it.
     frameId = requestAnimationFrame(loop);
-    callback(timeMs);
+    callback(performance.now());
   };
   const stop = () => {
     onFrame = null;

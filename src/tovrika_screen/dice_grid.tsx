@@ -54,6 +54,7 @@ const DieCell = memo(function DieCell({ index, face, cell, picture, turn }: Cell
   return (
     <View
       testID={`die-${index}`}
+      accessible
       accessibilityRole="image"
       accessibilityLabel={SYMBOL_NAMES[face - 1]}
       style={[styles.cell, { width: cell, height: cell }]}
@@ -61,8 +62,6 @@ const DieCell = memo(function DieCell({ index, face, cell, picture, turn }: Cell
       <Animated.Image
         testID={`die-face-${index}`}
         source={facePicture(face)}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
         resizeMode="contain"
         style={{ width: picture, height: picture, transform: [{ rotate: turn }] }}
       />

@@ -1,0 +1,64 @@
+import {
+  privacyPolicyUrl,
+  readBuildSettings,
+  storeListingUrl,
+  TEST_ADMOB_APP_ID,
+  TEST_AD_UNIT_ID,
+} from '../app.config';
+
+const REAL = {
+  APP_ID: 'com.example.tovrika',
+  STORE_HOST: 'https://play.google.com',
+  PRIVACY_HOST: 'https://maker.example.org',
+  AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+  ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+};
+
+describe('build settings', () => {
+  it('gives development defaults with Google test ids, and the two links', () => {
+    const settings = readBuildSettings({}, false);
+    expect(settings.adUnitId).toBe(TEST_AD_UNIT_ID);
+    expect(settings.admobAppId).toBe(TEST_ADMOB_APP_ID);
+    expect(storeListingUrl(settings)).toBe(
+      'https://play.google.com/store/apps/details?id=com.tovrika.dice',
+    );
+    expect(privacyPolicyUrl(settings)).toBe(
+      'https://tovrika-dice.example/privacy-policy-for-tovrika/',
+    );
+  });
+
+  it('takes real values for production, with a trailing slash on a host dropped', () => {
+    const settings = readBuildSettings(
+      { ...REAL, PRIVACY_HOST: 'https://maker.example.org/' },
+      true,
+    );
+    expect(privacyPolicyUrl(settings)).toBe(
+      'https://maker.example.org/privacy-policy-for-tovrika/',
+    );
+    expect(storeListingUrl(settings)).toBe(
+      'https://play.google.com/store/apps/details?id=com.example.tovrika',
+    );
+  });
+
+  it('refuses a production build that still has development defaults, naming each', () => {
+    expect(() => readBuildSettings({ APP_ID: REAL.APP_ID }, true)).toThrow(
+      /PRIVACY_HOST[\s\S]*AD_UNIT_ID[\s\S]*ADMOB_APP_ID/,
+    );
+  });
+
+  it.each([
+    ['STORE_HOST', 'http://play.google.com', 'is not an https: URL'],
+    ['STORE_HOST', 'https://evil.example/path?x=', 'must be an origin only'],
+    ['PRIVACY_HOST', 'javascript:alert(1)', 'is not an https: URL'],
+    ['PRIVACY_HOST', 'not a url', 'is not a URL'],
+    ['APP_ID', 'tovrika', 'is not a valid Android package name'],
+    ['APP_ID', 'com.tovrika&x=1', 'is not a valid Android package name'],
+    ['AD_UNIT_ID', 'ca-app-pub-123/1', 'is not a valid AdMob ad-unit id'],
+    ['ADMOB_APP_ID', TEST_AD_UNIT_ID, 'is not a valid AdMob app id'],
+  ])('refuses %s=%p in every build', (name, value, fault) => {
+    for (const production of [false, true]) {
+      expect(() => readBuildSettings({ ...REAL, [name]: value }, production)).toThrow(`${name}`);
+      expect(() => readBuildSettings({ ...REAL, [name]: value }, production)).toThrow(fault);
+    }
+  });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MyApp } from '../main';
+
+const START = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
+const SYMBOLS = new Set(START);
+
+// The grid is drawn once per drawing of the game screen, so counting it counts the screen's renders.
+let mockScreenRenders = 0;
+jest.mock('./dice_grid', () => {
+  const actual = jest.requireActual('./dice_grid');
+  return {
+    ...actual,
+    DiceGrid: (props: object) => {
+      mockScreenRenders++;
+      return actual.DiceGrid(props);
+    },
+  };
+});
+
+const faces = () =>
+  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel);
+
+const rotation = (i: number): string => {
+  const style = StyleSheet.flatten(screen.getByTestId(`die-face-${i}`).props.style);
+  return (style.transform as { rotate: string }[])[0].rotate;
+};
+
+const degrees = (i: number) => parseFloat(rotation(i));
+
+async function advance(ms: number) {
+  for (let done = 0; done < ms; done += 10) {
+    // One act per step: act holds React's renders back until it ends.
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(10, ms - done));
+      await Promise.resolve();
+    });
+  }
+}
+
+async function renderApp() {
+  render(<MyApp />);
+  await advance(100);
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('game screen', () => {
+  it('shows the title, faces 1 to 6 from the top left, upright, and both buttons', async () => {
+    await renderApp();
+    expect(screen.getByText('Tovrika Game')).toBeTruthy();
+    expect(faces()).toEqual(START);
+    expect([0, 1, 2, 3, 4, 5].map(rotation)).toEqual(Array(6).fill('0deg'));
+    expect(screen.getByRole('button', { name: 'Roll' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reset' })).toBeTruthy();
+  });
+
+  it('rolls: the dice turn together, shuffle, and settle upright on six valid faces', async () => {
+    await renderApp();
+    press('Roll');
+    await advance(1000);
+    const turning = degrees(0);
+    expect(turning).toBeGreaterThan(0);
+    expect(turning).toBeLessThan(3600);
+    expect([1, 2, 3, 4, 5].map(degrees)).toEqual(Array(5).fill(turning));
+    const seen = new Set<string>();
+    for (let t = 0; t < 3000; t += 100) {
+      await advance(100);
+      seen.add(faces().join());
+    }
+    expect(seen.size).toBeGreaterThan(5);
+    await advance(1100);
+    const final = faces();
+    expect(final.every((f) => SYMBOLS.has(f))).toBe(true);
+    expect(degrees(0) % 360).toBe(0);
+    await advance(1000);
+    expect(faces()).toEqual(final);
+  });
+
+  it('Reset mid-roll shows 1 to 6 upright at once', async () => {
+    await renderApp();
+    press('Roll');
+    await advance(2000);
+    press('Reset');
+    await advance(10);
+    expect(faces()).toEqual(START);
+    expect(rotation(0)).toBe('0deg');
+    await advance(4000);
+    expect(faces()).toEqual(START);
+  });
+
+  it('renders about once per shuffle tick during a roll, never per frame', async () => {
+    await renderApp();
+    const before = mockScreenRenders;
+    press('Roll');
+    await advance(5500);
+    const perRoll = mockScreenRenders - before;
+    // 100 shuffle ticks and the completion; 300 frames must not add to it.
+    expect(perRoll).toBeGreaterThanOrEqual(90);
+    expect(perRoll).toBeLessThanOrEqual(105);
+  });
+});
