@@ -13,6 +13,7 @@ jest.mock('expo-crypto', () => {
 jest.mock('expo-audio', () => jest.requireActual('./src/testing/fake_expo_audio'));
 
 // Insets are measured natively; the library's own mock gives a phone-sized frame at once.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

@@ -52,7 +52,7 @@ function serveFolder(folder, port = 0, host = '127.0.0.1') {
 module.exports = { serveFolder };
 
 if (require.main === module) {
-  const folder = process.argv[2] ?? join(__dirname, '..', 'dist');
+  const folder = process.argv[2] ?? resolve(process.argv[1], '..', '..', 'dist');
   const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
   if (!existsSync(join(folder, 'index.html'))) {
     console.error(`No web export in ${folder}: run "npm run export:web" first.`);
