@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { SYMBOL_NAMES } from './symbols';
+
 // Picture n shows die value n.
 const FACE_PICTURES: readonly ImageSourcePropType[] = [
   require('../../assets/1.png'),
@@ -9,15 +11,6 @@ const FACE_PICTURES: readonly ImageSourcePropType[] = [
   require('../../assets/4.png'),
   require('../../assets/5.png'),
   require('../../assets/6.png'),
-];
-
-export const SYMBOL_NAMES: readonly string[] = [
-  'Crown',
-  'Flag',
-  'Heart',
-  'Spade',
-  'Diamond',
-  'Club',
 ];
 
 // The pictures' own size; a smaller cell shrinks them, a larger one never enlarges them.

@@ -1,0 +1,138 @@
+import fc from 'fast-check';
+
+import { fakeServices, settle } from '../testing/fake_platform';
+import { _TovrikaGameState, START_FACES } from './state';
+
+// Random sequences of everything that can happen to the model, against the real model on a
+// hand-driven clock. The sound answers when the sequence says so: at once, late, after a
+// Reset, after a second Roll, or never.
+type Op =
+  | { kind: 'roll' }
+  | { kind: 'reset' }
+  | { kind: 'soundStarts'; newest: boolean }
+  | { kind: 'soundFails'; newest: boolean }
+  | { kind: 'advance'; ms: number }
+  | { kind: 'tearDown' };
+
+const op: fc.Arbitrary<Op> = fc.oneof(
+  { weight: 4, arbitrary: fc.constant<Op>({ kind: 'roll' }) },
+  { weight: 2, arbitrary: fc.constant<Op>({ kind: 'reset' }) },
+  { weight: 3, arbitrary: fc.boolean().map<Op>((newest) => ({ kind: 'soundStarts', newest })) },
+  { weight: 1, arbitrary: fc.boolean().map<Op>((newest) => ({ kind: 'soundFails', newest })) },
+  {
+    weight: 5,
+    arbitrary: fc
+      .oneof(fc.integer({ min: 1, max: 60 }), fc.integer({ min: 60, max: 6000 }))
+      .map<Op>((ms) => ({ kind: 'advance', ms })),
+  },
+  { weight: 1, arbitrary: fc.constant<Op>({ kind: 'tearDown' }) },
+);
+
+async function check(ops: Op[]) {
+  const { clock, sound, services } = fakeServices();
+  sound.mode = 'manual';
+  const state = new _TovrikaGameState(services);
+  state.setUp();
+  let redraws = 0;
+  let statusCalls = 0;
+  let valueCalls = 0;
+  state.subscribe(() => redraws++);
+  state._controller.addStatusListener(() => statusCalls++);
+  state._rotationAnimation.addListener(() => valueCalls++);
+  let completions = 0;
+  state._controller.addStatusListener((s) => s === 'completed' && completions++);
+
+  let tornDown = false;
+  let quietSinceReset = false; // a Reset came, and no Roll since
+  let settledFaces: string | null = null; // the faces a completed run gave, until Roll or Reset
+
+  for (const step of ops) {
+    const before = { redraws, statusCalls, valueCalls, plays: sound.plays.length };
+    const wasRolling = state._isRolling;
+    const valueBefore = state._controller.value;
+    const completionsBefore = completions;
+    switch (step.kind) {
+      case 'roll':
+        void state._roll();
+        break;
+      case 'reset':
+        state._reset();
+        break;
+      case 'soundStarts':
+      case 'soundFails':
+        if (sound.pending.length === 0) continue;
+        {
+          const index = step.newest ? sound.pending.length - 1 : 0;
+          if (step.kind === 'soundStarts') sound.start(index);
+          else sound.fail(new Error('no sound'), index);
+        }
+        break;
+      case 'advance':
+        clock.advance(step.ms);
+        break;
+      case 'tearDown':
+        state.tearDown();
+        tornDown = true;
+        break;
+    }
+    await settle();
+
+    const faces = state._diceValues;
+    expect(faces).toHaveLength(6);
+    for (const f of faces) expect(f >= 1 && f <= 6 && Number.isInteger(f)).toBe(true);
+    expect(clock.liveTimers).toBeLessThanOrEqual(1);
+    if (!state._controller.isRunning) {
+      expect(clock.liveTimers).toBe(0);
+      expect(clock.framesScheduled).toBe(false);
+    }
+
+    if (tornDown && step.kind !== 'tearDown') {
+      expect({ redraws, statusCalls, valueCalls }).toEqual({
+        redraws: before.redraws,
+        statusCalls: before.statusCalls,
+        valueCalls: before.valueCalls,
+      });
+      expect(clock.liveTimers).toBe(0);
+      expect(clock.framesScheduled).toBe(false);
+      continue;
+    }
+
+    if (step.kind === 'roll' && wasRolling) {
+      expect(sound.plays.length).toBe(before.plays);
+      expect(state._controller.value).toBe(valueBefore);
+    }
+    if (step.kind === 'roll' && !wasRolling && !tornDown) {
+      quietSinceReset = false;
+      settledFaces = null;
+    }
+    if (step.kind === 'reset') {
+      quietSinceReset = true;
+      settledFaces = null;
+    }
+    if (quietSinceReset) {
+      expect(faces).toEqual(START_FACES);
+      expect(state._controller.value).toBe(0);
+      expect(state._isRolling).toBe(false);
+      expect(clock.liveTimers).toBe(0);
+    }
+    if (completions > completionsBefore) {
+      expect(completions).toBe(completionsBefore + 1);
+      expect(state._isRolling).toBe(false);
+      settledFaces = faces.join();
+    } else if (settledFaces !== null) {
+      expect(faces.join()).toBe(settledFaces);
+    }
+  }
+}
+
+describe('the dice model under random sequences of events', () => {
+  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterAll(() => jest.restoreAllMocks());
+
+  it('keeps its invariants', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 40 }), (ops) => check(ops)),
+      { numRuns: 2000 },
+    );
+  }, 120_000);
+});
