@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { fakeServices, settle } from '../testing/fake_platform';
 import { _TovrikaGameState, START_FACES } from './state';
