@@ -28,7 +28,10 @@ export async function closeBrowser(): Promise<void> {
 }
 
 // Opens the app in a fresh context at phone size and waits for the six dice.
-export async function openApp(options: BrowserContextOptions = {}): Promise<AppPage> {
+export async function openApp(
+  options: BrowserContextOptions = {},
+  initScript?: string,
+): Promise<AppPage> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -37,6 +40,7 @@ export async function openApp(options: BrowserContextOptions = {}): Promise<AppP
     ...options,
   });
   const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
   const logs: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {

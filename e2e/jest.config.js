@@ -2,6 +2,8 @@
 module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  // The soak runs on its own (npm run soak).
+  testPathIgnorePatterns: process.env.E2E_SOAK === '1' ? [] : ['/soak\\.test\\.ts$'],
   testEnvironment: 'node',
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',

@@ -1,0 +1,157 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from './icons';
+import { openLink } from './platform/links';
+import { RaisedButton } from './raised_button';
+import { settings } from './settings';
+import { appTheme } from './theme';
+
+type TextSectionProps = { title: string; description: string };
+
+// A heading centred above a justified paragraph that fills the width.
+export function TextSection({ title, description }: TextSectionProps) {
+  return (
+    <View style={styles.textSection}>
+      <Text style={styles.heading}>{title}</Text>
+      <Text style={styles.paragraph}>{description}</Text>
+    </View>
+  );
+}
+
+export function InfoSection() {
+  return <View style={[styles.section, styles.infoSection]}>{INFO_TEXT}</View>;
+}
+
+export function RateUsSection() {
+  return (
+    <View style={[styles.section, styles.rateUsSection]}>
+      {RATE_US_TEXT}
+      <View style={styles.buttonGap} />
+      {RATE_US_BUTTON}
+    </View>
+  );
+}
+
+// The only part that follows the screen: the picture is half its current width.
+export function AboutContent() {
+  const { width } = useWindowDimensions();
+  const side = width * 0.5;
+  return (
+    <View style={styles.content}>
+      <Image testID="about-picture" source={PICTURE} style={{ width: side, height: side }} />
+      {INFO_SECTION}
+      {RATE_US_SECTION}
+    </View>
+  );
+}
+
+// The page's body. The title bar keeps the top clear; the other three sides keep clear of the
+// system's bars here.
+export function AboutPage() {
+  const { left, right, bottom } = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={[styles.page, { marginLeft: left, marginRight: right, marginBottom: bottom }]}
+      contentContainerStyle={styles.scrolling}
+    >
+      {ABOUT_CONTENT}
+    </ScrollView>
+  );
+}
+
+function BackButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID="about-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={navigation.goBack}
+      android_ripple={BACK_RIPPLE}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.back,
+        (pressed || hovered) && Platform.OS !== 'android' && styles.backActive,
+      ]}
+    >
+      {BACK_GLYPH}
+    </Pressable>
+  );
+}
+
+const rateUs = () => openLink(settings.storeListingUrl);
+
+const PICTURE = require('../assets/2.png');
+// Made before the styles below exist, so a plain constant.
+const RATE_US_SHAPE = { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 28 } as const;
+const INFO_TEXT = (
+  <TextSection
+    title="Tovrika"
+    description="Tovrika, also known as Quilmara, is a traditional game widely played in India and Nepal. It involves a host and other players. There are 6 dices and you roll all six dice at once. Every side of the dice has different symbols: a crown, flag, heart, spade, diamond, and club."
+  />
+);
+const RATE_US_TEXT = (
+  <TextSection
+    title="Rate Us"
+    description="Can you please take a few seconds to rate this app? It matters a lot to us."
+  />
+);
+const RATE_US_BUTTON = (
+  <RaisedButton
+    icon="star"
+    iconSize={40}
+    gap={8}
+    label="Rate Us Now"
+    labelSize={19}
+    style={RATE_US_SHAPE}
+    onPress={rateUs}
+  />
+);
+const INFO_SECTION = <InfoSection />;
+const RATE_US_SECTION = <RateUsSection />;
+const ABOUT_CONTENT = <AboutContent />;
+const BACK_GLYPH = (
+  <Icon name="arrow-back-ios-new" size={24} color={appTheme.titleBar.foreground} />
+);
+const BACK_RIPPLE = { color: 'rgba(255,255,255,0.24)', borderless: true, radius: 24 } as const;
+const BACK_BUTTON = <BackButton />;
+
+// The About page's title bar: flat, with our own back button in place of the stack's.
+export const ABOUT_OPTIONS: NativeStackNavigationOptions = {
+  title: 'About Game',
+  headerShadowVisible: false,
+  headerLeft: () => BACK_BUTTON,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrolling: { paddingHorizontal: 10 },
+  content: { alignItems: 'center' },
+  section: { alignSelf: 'stretch', margin: 8, padding: 15 },
+  infoSection: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  rateUsSection: { alignItems: 'center', borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  textSection: { alignSelf: 'stretch', alignItems: 'center', gap: 10 },
+  heading: { fontSize: 20, fontWeight: '700', color: appTheme.text },
+  paragraph: { alignSelf: 'stretch', textAlign: 'justify', color: appTheme.text },
+  buttonGap: { height: 20 },
+  back: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({ web: { cursor: 'pointer' }, default: {} }),
+  },
+  backActive: { backgroundColor: 'rgba(255,255,255,0.16)' },
+});

@@ -1,0 +1,23 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform, Share } from 'react-native';
+
+import { fireAndReport } from './debug_log';
+
+const WEB_LINK = /^https?:/;
+
+// Opens a link without waiting for it. A web link stays in the app: a Custom Tab on the phone
+// (its defaults: JavaScript and DOM storage on, no extra headers), a new tab on the web, where
+// openBrowserAsync would open a popup window instead. Any other link goes to the system.
+export function openLink(url: string): void {
+  if (WEB_LINK.test(url) && Platform.OS !== 'web') {
+    fireAndReport(`Could not open ${url}`, () => WebBrowser.openBrowserAsync(url));
+  } else {
+    fireAndReport(`Could not open ${url}`, () => Linking.openURL(url));
+  }
+}
+
+// Hands a text to the system's share sheet; on Android the title becomes the subject. On the
+// web this is navigator.share, which rejects where the browser has none.
+export function shareText(message: string, title: string): void {
+  fireAndReport('Could not share', () => Share.share({ message, title }));
+}

@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Modal, Share } from 'react-native';
+
+import { Icon } from '../icons';
+import { MyApp } from '../main';
+import { settings } from '../settings';
+import { buildMenuEntries, onMenuSelected, PopupMenuButton } from './overflow_menu';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
+
+// The grid is drawn once per drawing of the game screen, so counting it counts the screen's renders.
+let mockScreenRenders = 0;
+jest.mock('./dice_grid', () => {
+  const actual = jest.requireActual('./dice_grid');
+  return {
+    ...actual,
+    DiceGrid: (props: object) => {
+      mockScreenRenders++;
+      return actual.DiceGrid(props);
+    },
+  };
+});
+
+const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
+const openURL = Linking.openURL as jest.Mock;
+let share: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  openBrowser.mockReset().mockResolvedValue({ type: 'opened' });
+  openURL.mockReset().mockResolvedValue(true);
+  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const rows = () => screen.queryAllByRole('menuitem');
+const rowLabels = () => rows().map((row) => row.props.accessibilityLabel);
+const openMenu = () => fireEvent.press(screen.getByTestId('menu-button'));
+
+describe('selection handler', () => {
+  type Outcome = { share?: object[]; browser?: string[]; push?: string[] };
+  it.each<[string, Outcome]>([
+    [
+      'Share',
+      {
+        share: [
+          {
+            message: `Download and play Tovrika Game ${settings.storeListingUrl}`,
+            title: 'Tovrika',
+          },
+        ],
+      },
+    ],
+    ['Rate Us', { browser: [settings.storeListingUrl] }],
+    ['About Game', { push: ['AboutPage'] }],
+    ['Privacy Policy', { browser: [settings.privacyPolicyUrl] }],
+    ['share', {}],
+    ['Share ', {}],
+    ['About', {}],
+    ['', {}],
+  ])('%j does exactly its one action', (value, outcome) => {
+    const push = jest.fn();
+    expect(onMenuSelected(value, { push })).toBeUndefined();
+    expect(share.mock.calls).toEqual((outcome.share ?? []).map((content) => [content]));
+    expect(openBrowser.mock.calls).toEqual((outcome.browser ?? []).map((url) => [url]));
+    expect(push.mock.calls).toEqual((outcome.push ?? []).map((page) => [page]));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('builds the entries afresh, in order, one 48-high enabled row per record', () => {
+    const entries = buildMenuEntries();
+    expect(entries).toEqual([
+      { value: 'Share', title: 'Share', icon: 'share', height: 48, enabled: true },
+      { value: 'Rate Us', title: 'Rate Us', icon: 'star', height: 48, enabled: true },
+      { value: 'About Game', title: 'About Game', icon: 'info', height: 48, enabled: true },
+      {
+        value: 'Privacy Policy',
+        title: 'Privacy Policy',
+        icon: 'privacy-tip',
+        height: 48,
+        enabled: true,
+      },
+    ]);
+    expect(buildMenuEntries()).not.toBe(entries);
+    expect(buildMenuEntries()[0]).not.toBe(entries[0]);
+  });
+});
+
+describe('pop-up menu', () => {
+  async function renderMenu() {
+    const itemBuilder = jest.fn(buildMenuEntries);
+    // What the menu shows at the moment the choice is reported.
+    const shownAtSelection: string[][] = [];
+    const onSelected = jest.fn(() => shownAtSelection.push(rowLabels()));
+    render(<PopupMenuButton itemBuilder={itemBuilder} onSelected={onSelected} />);
+    // The icon font loads on first use.
+    await act(async () => {});
+    return { itemBuilder, onSelected, shownAtSelection };
+  }
+
+  it('opens on the first tap with fresh entries each time, and reports a choice once closed', async () => {
+    const { itemBuilder, onSelected, shownAtSelection } = await renderMenu();
+    expect(rows()).toEqual([]);
+    openMenu();
+    expect(rowLabels()).toEqual(['Share', 'Rate Us', 'About Game', 'Privacy Policy']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Rate Us' }));
+    expect(rows()).toEqual([]);
+    expect(onSelected.mock.calls).toEqual([['Rate Us']]);
+    expect(shownAtSelection).toEqual([[]]);
+
+    openMenu();
+    expect(itemBuilder).toHaveBeenCalledTimes(2);
+    expect(itemBuilder.mock.results[1].value).not.toBe(itemBuilder.mock.results[0].value);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Privacy Policy' }));
+    expect(onSelected.mock.calls).toEqual([['Rate Us'], ['Privacy Policy']]);
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('menu-backdrop'))],
+    ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('closes on %s without reporting anything', async (_, dismiss) => {
+    const { onSelected } = await renderMenu();
+    openMenu();
+    dismiss();
+    expect(rows()).toEqual([]);
+    expect(onSelected).not.toHaveBeenCalled();
+    openMenu();
+    expect(rows()).toHaveLength(4);
+  });
+});
+
+describe('the game screen menu', () => {
+  const faces = () =>
+    [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel);
+
+  async function renderApp() {
+    render(<MyApp />);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+  }
+
+  it('sits in the title bar and lists the four entries with their glyphs', async () => {
+    await renderApp();
+    const button = screen.getByRole('button', { name: 'More options' });
+    let bar = button.parent;
+    while (bar && bar.type !== 'RNSScreenStackHeaderSubview') bar = bar.parent;
+    expect(bar?.props.type).toBe('right');
+    expect(within(button).UNSAFE_getByType(Icon).props).toMatchObject({
+      name: 'more-vert',
+      color: '#FFFFFF',
+    });
+    openMenu();
+    expect(
+      rows().map((row) => [
+        within(row).UNSAFE_getByType(Icon).props.name,
+        within(row).getByText(row.props.accessibilityLabel).props.children,
+      ]),
+    ).toEqual([
+      ['share', 'Share'],
+      ['star', 'Rate Us'],
+      ['info', 'About Game'],
+      ['privacy-tip', 'Privacy Policy'],
+    ]);
+  });
+
+  it('leaves the dice and the game screen alone whatever is chosen', async () => {
+    await renderApp();
+    const before = faces();
+    const renders = mockScreenRenders;
+    for (const entry of ['Share', 'Rate Us', 'Privacy Policy']) {
+      openMenu();
+      fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    }
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(openBrowser).toHaveBeenCalledTimes(2);
+    expect(faces()).toEqual(before);
+    expect(mockScreenRenders).toBe(renders);
+  });
+});

@@ -1,0 +1,255 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../icons';
+import type { Pages } from '../main';
+import { openLink, shareText } from '../platform/links';
+import { settings } from '../settings';
+import { appTheme } from '../theme';
+
+type GlyphName = ComponentProps<typeof Icon>['name'];
+
+// The title bar's menu, in order. An entry's text is also the value it reports when chosen.
+export const MENU_RECORDS: readonly { readonly text: string; readonly icon: GlyphName }[] = [
+  { text: 'Share', icon: 'share' },
+  { text: 'Rate Us', icon: 'star' },
+  { text: 'About Game', icon: 'info' },
+  { text: 'Privacy Policy', icon: 'privacy-tip' },
+];
+
+export type MenuEntry = {
+  value: string;
+  height: number;
+  enabled: boolean;
+  icon: GlyphName;
+  title: string;
+};
+
+// Called at every opening, so nothing of one opening is kept for the next.
+export function buildMenuEntries(): MenuEntry[] {
+  return MENU_RECORDS.map(({ text, icon }) => ({
+    value: text,
+    height: 48,
+    enabled: true,
+    icon,
+    title: text,
+  }));
+}
+
+export type MenuNavigation = { push: (page: 'AboutPage') => void };
+
+// Each action is started and left alone; none of them touches the game screen.
+export function onMenuSelected(value: string, navigation: MenuNavigation): void {
+  if (value === 'Share') {
+    shareText(`Download and play Tovrika Game ${settings.storeListingUrl}`, 'Tovrika');
+  } else if (value === 'Rate Us') {
+    openLink(settings.storeListingUrl);
+  } else if (value === 'About Game') {
+    navigation.push('AboutPage');
+  } else if (value === 'Privacy Policy') {
+    openLink(settings.privacyPolicyUrl);
+  }
+}
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+const SCREEN_MARGIN = 8;
+const MENU_PADDING = 8;
+
+// Where the surface goes: over the button, its end edge on the button's end edge, as Android's
+// overflow menu sits, and never closer than 8 to an edge of the window.
+function placeMenu(
+  anchor: Rect | null,
+  entries: readonly MenuEntry[],
+  screen: { width: number; height: number },
+  topInset: number,
+): ViewStyle {
+  // Until a measurement has answered (the jest renderer never answers), the title bar's end.
+  const { x, y, width } = anchor ?? { x: screen.width - 48, y: topInset, width: 48 };
+  const height = entries.reduce((sum, entry) => sum + entry.height, 2 * MENU_PADDING);
+  return {
+    top: Math.max(SCREEN_MARGIN, Math.min(y, screen.height - height - SCREEN_MARGIN)),
+    right: Math.max(SCREEN_MARGIN, screen.width - (x + width)),
+  };
+}
+
+type PopupMenuProps = {
+  itemBuilder: () => MenuEntry[];
+  onSelected: (value: string) => void;
+};
+
+// A button that opens a pop-up menu over itself. Our own, over Modal: react-native-paper's Menu
+// ships a large icon font and closes itself when opened right after mounting.
+export function PopupMenuButton({ itemBuilder, onSelected }: PopupMenuProps) {
+  const button = useRef<View>(null);
+  const chosen = useRef<string | null>(null);
+  const [anchor, setAnchor] = useState<Rect | null>(null);
+  const [menu, setMenu] = useState({ open: false, entries: [] as MenuEntry[] });
+  const windowSize = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // Measured at layout, so the first tap opens at once, and again at each tap in case the bar
+  // has moved since.
+  const measure = useCallback(() => {
+    button.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0 && height > 0) setAnchor({ x, y, width, height });
+    });
+  }, []);
+
+  const open = () => {
+    setMenu({ open: true, entries: itemBuilder() });
+    measure();
+  };
+  // The entries stay while the surface fades out.
+  const close = () => setMenu((shown) => ({ ...shown, open: false }));
+  const choose = (value: string) => {
+    chosen.current = value;
+    close();
+  };
+
+  // The choice is reported once the menu has closed; a dismissal reports nothing.
+  useEffect(() => {
+    if (menu.open || chosen.current === null) return;
+    const value = chosen.current;
+    chosen.current = null;
+    onSelected(value);
+  }, [menu.open, onSelected]);
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        testID="menu-button"
+        accessibilityRole="button"
+        accessibilityLabel="More options"
+        onPress={open}
+        onLayout={measure}
+        android_ripple={BUTTON_RIPPLE}
+        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+          styles.button,
+          (pressed || hovered) && Platform.OS !== 'android' && styles.buttonActive,
+        ]}
+      >
+        {MORE_GLYPH}
+      </Pressable>
+      <Modal
+        transparent
+        visible={menu.open}
+        animationType={ANIMATION}
+        onRequestClose={close}
+        statusBarTranslucent
+        navigationBarTranslucent
+      >
+        <Pressable
+          testID="menu-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+        />
+        <View
+          accessibilityRole="menu"
+          style={[styles.menu, placeMenu(anchor, menu.entries, windowSize, insets.top)]}
+        >
+          {menu.entries.map((entry) => (
+            <MenuRow key={entry.value} entry={entry} onChoose={choose} />
+          ))}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: string) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={entry.title}
+      disabled={!entry.enabled}
+      onPress={() => onChoose(entry.value)}
+      android_ripple={ROW_RIPPLE}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.row,
+        { height: entry.height },
+        hovered && styles.rowHovered,
+        pressed && Platform.OS !== 'android' && styles.rowPressed,
+      ]}
+    >
+      <Icon name={entry.icon} size={24} color={ICON_COLOR} />
+      <Text style={styles.title} numberOfLines={1}>
+        {entry.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+// The game screen's menu button, with its own entries and handler.
+export function TovrikaMenuButton() {
+  const navigation = useNavigation<NativeStackNavigationProp<Pages>>();
+  const onSelected = useCallback(
+    (value: string) => onMenuSelected(value, navigation),
+    [navigation],
+  );
+  return <PopupMenuButton itemBuilder={buildMenuEntries} onSelected={onSelected} />;
+}
+
+const ICON_COLOR = '#49454F';
+// On the web a fading modal takes neither focus nor Escape until its fade has ended.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
+const BUTTON_RIPPLE = { color: 'rgba(255,255,255,0.24)', borderless: true, radius: 24 } as const;
+const ROW_RIPPLE = { color: 'rgba(0,0,0,0.12)' } as const;
+const MORE_GLYPH = <Icon name="more-vert" size={24} color={appTheme.titleBar.foreground} />;
+const MENU_BUTTON = <TovrikaMenuButton />;
+
+// For the title bar's headerRight: the same element at every drawing.
+export const renderMenuButton = () => MENU_BUTTON;
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({ web: { cursor: 'pointer' }, default: {} }),
+  },
+  buttonActive: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  menu: {
+    position: 'absolute',
+    minWidth: 112,
+    maxWidth: 280,
+    paddingVertical: MENU_PADDING,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 8,
+    ...Platform.select({
+      web: {
+        boxShadow:
+          '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)',
+      },
+      default: {},
+    }),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingStart: 16,
+    paddingEnd: 24,
+    ...Platform.select({ web: { cursor: 'pointer' }, default: {} }),
+  },
+  rowHovered: { backgroundColor: 'rgba(0,0,0,0.04)' },
+  rowPressed: { backgroundColor: 'rgba(0,0,0,0.1)' },
+  title: { fontSize: 16, color: appTheme.text },
+});
