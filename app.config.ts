@@ -143,15 +143,30 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#A82D1D',
       },
-      // Permissions that libraries would add but the app never uses.
+      // What the ads SDK needs, and nothing else. WAKE_LOCK comes with the ads library: taking a
+      // wake lock without it is a SecurityException, so it stays.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.WAKE_LOCK',
+        'com.google.android.gms.permission.AD_ID',
+      ],
+      // Permissions that the template or libraries would add but the app never uses.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
         'android.permission.FOREGROUND_SERVICE',
         'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        // The ads SDK's Privacy Sandbox extras: optional, and unused by a plain banner.
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+        'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+        'android.permission.ACCESS_ADSERVICES_TOPICS',
+        'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
       ],
     },
     web: {
@@ -160,6 +175,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'en',
     },
     plugins: [
+      ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
       [
         'expo-splash-screen',
         {

@@ -17,3 +17,21 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The ads library's native side: its turbo modules and its banner view. The library's own JS
+// runs on these fakes, so a test sees what the SDK would be asked to do.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  jest
+    .requireActual('./src/testing/fake_mobile_ads')
+    .withFakeAdsModules(
+      jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+    ),
+);
+// Babel's codegen step turns the banner view's native declaration into a registry lookup.
+jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () =>
+  jest
+    .requireActual('./src/testing/fake_mobile_ads')
+    .withFakeBannerView(
+      jest.requireActual('@react-native/jest-preset/jest/mocks/NativeComponentRegistry'),
+    ),
+);

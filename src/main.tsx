@@ -6,18 +6,22 @@ import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ABOUT_OPTIONS, AboutPage } from './about_screen';
+import { startAdsSdk } from './platform/banner';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/orientation';
 import { navigationTheme, titleBarOptions } from './theme';
 import { TITLE, TovrikaGame } from './tovrika_screen';
+import { renderMenuButton } from './tovrika_screen/overflow_menu';
 
 export type Pages = {
   TovrikaGame: undefined;
+  AboutPage: undefined;
 };
 
 const Stack = createNativeStackNavigator<Pages>();
 
-const GAME_OPTIONS = { title: TITLE } as const;
+const GAME_OPTIONS = { title: TITLE, headerRight: renderMenuButton } as const;
 
 // The frame names no window title of its own; the platform shows the app's name.
 const DOCUMENT_TITLE = { enabled: false } as const;
@@ -38,6 +42,7 @@ export function MyApp() {
         <StatusBar style="light" />
         <Stack.Navigator screenOptions={titleBarOptions}>
           <Stack.Screen name="TovrikaGame" component={TovrikaGame} options={GAME_OPTIONS} />
+          <Stack.Screen name="AboutPage" component={AboutPage} options={ABOUT_OPTIONS} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
@@ -65,6 +70,8 @@ function Root() {
 export function main(): void {
   fireAndReport('Splash screen failed to stay', () => SplashScreen.preventAutoHideAsync());
   registerRootComponent(Root);
+  // Not awaited: the banner's load may begin while the SDK is still starting.
+  startAdsSdk();
   lockPortrait().then(runApp, (error: unknown) => {
     // Where the lock is not possible (the web), the app still starts.
     reportFailure('Portrait lock failed', error);

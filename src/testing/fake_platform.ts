@@ -1,7 +1,9 @@
 // Hand-driven platform services for tests: one clock drives display frames (60 Hz) and
 // periodic timers in time order, the sound starts when the test says so, and the random
-// source plays back a given sequence.
+// source plays back a given sequence; banners are made and loaded on paper only.
+import { AdManager } from '../ads';
 import type { SoundPlayer } from '../platform/audio_player';
+import type { Banner, BannerOptions } from '../platform/banner_types';
 import type { RandomSource } from '../platform/random';
 import type { FrameTicker } from '../platform/roll_timeline';
 import type { TimerHandle } from '../platform/timer';
@@ -122,18 +124,60 @@ export class SequenceRandom implements RandomSource {
   }
 }
 
+export class FakeBanner implements Banner {
+  readonly unitId: string;
+  readonly size: BannerOptions['size'];
+  readonly handlers: BannerOptions['handlers'];
+  loads = 0;
+
+  constructor(
+    options: BannerOptions,
+    private readonly log: string[],
+  ) {
+    this.unitId = options.unitId;
+    this.size = options.size;
+    this.handlers = options.handlers;
+  }
+
+  load(): void {
+    this.loads++;
+    this.log.push('banner load');
+  }
+}
+
+// The banner maker that the real AdManager is given; events record the order of what it saw.
+export class FakeBanners {
+  readonly made: FakeBanner[] = [];
+  readonly events: string[] = [];
+  onMake: (() => void) | null = null;
+
+  create = (options: BannerOptions): Banner => {
+    this.onMake?.();
+    const banner = new FakeBanner(options, this.events);
+    this.made.push(banner);
+    this.events.push('banner made');
+    return banner;
+  };
+
+  get loads(): number {
+    return this.made.reduce((sum, banner) => sum + banner.loads, 0);
+  }
+}
+
 export function fakeServices(overrides: Partial<GameServices> = {}) {
   const clock = new FakeClock();
   const sound = new FakeSound();
   const random = new SequenceRandom([0, 1, 2, 3, 4, 5, 5, 4, 3, 2, 1, 0, 2]);
+  const banners = new FakeBanners();
   const services: GameServices = {
+    createAdManager: () => new AdManager(banners.create),
     random,
     audioPlayer: sound,
     createTicker: clock.createTicker,
     startTimer: clock.startTimer,
     ...overrides,
   };
-  return { clock, sound, random, services };
+  return { clock, sound, random, banners, services };
 }
 
 // Lets pending promise continuations (the awaited sound start) run.

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BannerStrip } from '../ads';
 import { RaisedButton } from '../raised_button';
 import type { AnimatedView } from '../platform/roll_timeline';
 import { DiceGrid } from './dice_grid';
@@ -67,7 +68,7 @@ export function TovrikaGame() {
       style={styles.screen}
       contentContainerStyle={[styles.body, { paddingBottom: bottom }]}
     >
-      <View testID="banner-strip" style={[styles.banner, { width }]} />
+      <BannerStrip banner={state.myBanner} />
       <DiceGrid faces={state._diceValues} turn={turn} width={width} />
       {buttons}
     </ScrollView>
@@ -81,7 +82,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  banner: { height: 50 },
   gap: { height: 20 },
   roll: { paddingHorizontal: 50, paddingVertical: 15, borderRadius: 30 },
   reset: { paddingHorizontal: 40, paddingVertical: 15, borderRadius: 30 },

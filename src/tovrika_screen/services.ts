@@ -1,4 +1,6 @@
+import { AdManager } from '../ads';
 import { createSoundPlayer } from '../platform/audio_player';
+import { createBanner } from '../platform/banner';
 import { createRandomSource } from '../platform/random';
 import { createFrameTicker } from '../platform/roll_timeline';
 import { startPeriodicTimer } from '../platform/timer';
@@ -7,6 +9,7 @@ import type { GameServices } from './state';
 // The real platform services, made afresh with each game screen state.
 export function createGameServices(): GameServices {
   return {
+    createAdManager: () => new AdManager(createBanner),
     random: createRandomSource(),
     audioPlayer: createSoundPlayer(),
     createTicker: createFrameTicker,

@@ -1,3 +1,4 @@
+import { settings } from '../settings';
 import { fakeServices, settle } from '../testing/fake_platform';
 import { _TovrikaGameState, ROLL_SOUND, START_FACES } from './state';
 
@@ -249,5 +250,41 @@ describe('_randomNumber', () => {
     const game = makeGame();
     const values = Array.from({ length: 12 }, () => game.state._randomNumber());
     expect(values).toEqual([1, 2, 3, 4, 5, 6, 6, 5, 4, 3, 2, 1]);
+  });
+});
+
+describe('the banner', () => {
+  it('is made and its load started once, between the eased view and the first redraw', async () => {
+    const fakes = fakeServices();
+    const state = new _TovrikaGameState(fakes.services);
+    const order = fakes.banners.events;
+    fakes.banners.onMake = () =>
+      order.push(`eased view ${state._rotationAnimation ? 'ready' : 'missing'}`);
+    state.subscribe(() => order.push('redraw'));
+    state.setUp();
+    expect(order).toEqual(['eased view ready', 'banner made', 'banner load', 'redraw']);
+    const [banner] = fakes.banners.made;
+    expect(state.myBanner).toBe(banner);
+    expect(state._adManager.bannerAd).toBe(banner);
+    expect(banner).toMatchObject({ unitId: settings.adUnitId, size: 'BANNER' });
+
+    // A whole roll (about a hundred redraws), Reset and tear-down leave it alone.
+    void state._roll();
+    await settle();
+    fakes.clock.advance(6000);
+    state._reset();
+    state.tearDown();
+    expect(fakes.banners.made).toHaveLength(1);
+    expect(fakes.banners.loads).toBe(1);
+  });
+
+  it('stops set-up with an error when the AdManager made no banner', () => {
+    const fakes = fakeServices();
+    const state = new _TovrikaGameState(fakes.services);
+    jest.spyOn(state._adManager, 'initialize').mockImplementation(() => {});
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    expect(() => state.setUp()).toThrow('AdManager.initialize made no banner');
+    expect(redraws).not.toHaveBeenCalled();
   });
 });

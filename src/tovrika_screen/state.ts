@@ -1,3 +1,5 @@
+import type { AdManager } from '../ads';
+import type { Banner } from '../platform/banner_types';
 import { reportFailure } from '../platform/debug_log';
 import type { RandomSource } from '../platform/random';
 import {
@@ -19,6 +21,8 @@ export const START_FACES: readonly number[] = [1, 2, 3, 4, 5, 6];
 
 // The platform services the model runs on; tests hand it fakes and drive time by hand.
 export interface GameServices {
+  // A new AdManager with the banner maker it uses: the SDK's on a device, a fake in tests.
+  createAdManager: () => AdManager;
   random: RandomSource;
   audioPlayer: SoundPlayer;
   createTicker: () => FrameTicker;
@@ -28,6 +32,8 @@ export interface GameServices {
 // The dice roll model behind the game screen. It never draws: every change goes through a
 // redraw request, which the screen follows through subscribe/getVersion.
 export class _TovrikaGameState {
+  readonly _adManager: AdManager;
+  myBanner!: Banner;
   readonly _random: RandomSource;
   _diceValues: number[] = [...START_FACES];
   _isRolling = false;
@@ -47,6 +53,7 @@ export class _TovrikaGameState {
 
   constructor(services: GameServices) {
     this._services = services;
+    this._adManager = services.createAdManager();
     this._random = services.random;
     this._audioPlayer = services.audioPlayer;
   }
@@ -57,6 +64,12 @@ export class _TovrikaGameState {
     controller.addStatusListener(this._onStatus);
     this._controller = controller;
     this._rotationAnimation = createEasedView(controller, easeOut);
+    // The banner's load is started here, before the first drawing, as its view requires.
+    this._adManager.initialize();
+    const banner = this._adManager.bannerAd;
+    if (!banner) throw new Error('AdManager.initialize made no banner');
+    this.myBanner = banner;
+    this.myBanner.load();
     this._requestRedraw(() => {});
   }
 

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { MyApp } from './main';
+import { settings } from './settings';
+import { fakeMobileAds } from './testing/fake_mobile_ads';
+
+// The grid is drawn once per drawing of the game screen, so counting it counts the screen's renders.
+let mockScreenRenders = 0;
+jest.mock('./tovrika_screen/dice_grid', () => {
+  const actual = jest.requireActual('./tovrika_screen/dice_grid');
+  return {
+    ...actual,
+    DiceGrid: (props: object) => {
+      mockScreenRenders++;
+      return actual.DiceGrid(props);
+    },
+  };
+});
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  fakeMobileAds.reset();
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number, step = 10) {
+  for (let done = 0; done < ms; done += step) {
+    // One act per step: act holds React's renders back until it ends.
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(step, ms - done));
+      await Promise.resolve();
+    });
+  }
+}
+
+async function renderApp() {
+  render(<MyApp />);
+  await advance(100);
+  log.mockClear();
+}
+
+const faces = () =>
+  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel);
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+const THE_REQUEST = { unitId: settings.adUnitId, request: '{}', sizes: ['BANNER'] };
+
+describe('the banner strip', () => {
+  it('holds only the banner view, screen-wide and 50 high, with one request for the ad unit', async () => {
+    await renderApp();
+    const strip = screen.getByTestId('banner-strip');
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
+      width: Dimensions.get('window').width,
+      height: 50,
+    });
+    const inside = strip.findAll((node: Node) => typeof node.type === 'string' && node !== strip);
+    expect(inside.map((node: Node) => node.type)).toEqual(['RNGoogleMobileAdsBannerView']);
+    // The SDK's default request (no options) and the fixed 320×50 size.
+    expect(fakeMobileAds.requests).toEqual([THE_REQUEST]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('keeps the same banner view through a roll, Reset and a visit to the About page', async () => {
+    await renderApp();
+    const view = fakeMobileAds.view();
+    const renders = mockScreenRenders;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    await advance(5500);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    await advance(100);
+    expect(mockScreenRenders - renders).toBeGreaterThan(90);
+
+    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'About Game' }));
+    await advance(1000, 100);
+    fireEvent.press(screen.getByTestId('about-back'));
+    await advance(1000, 100);
+    expect(screen.queryByTestId('about-back')).toBeNull();
+
+    expect(fakeMobileAds.view()).toBe(view);
+    expect(fakeMobileAds).toMatchObject({ mounts: 1, unmounts: 0, requests: [THE_REQUEST] });
+  });
+});
+
+const RESPONSE_INFO = {
+  responseId: 'r-1',
+  adapterClassName: null,
+  loadedAdapterResponse: null,
+  adapterResponses: [],
+  extras: {},
+};
+
+describe('banner events from the SDK', () => {
+  it.each([
+    ['ad loaded', { type: 'onAdLoaded', width: 320, height: 50 }, 'Ad loaded.'],
+    [
+      'failed to load, with response info',
+      {
+        type: 'onAdFailedToLoad',
+        code: 'error-code-no-fill',
+        message:
+          'The ad request was successful, but no ad was returned due to lack of ad inventory.',
+        reason: 'no-fill',
+        phase: 'load',
+        responseInfo: RESPONSE_INFO,
+      },
+      'Ad failed to load: LoadAdError(code: 3, domain: googleMobileAds, message: The ad request ' +
+        'was successful, but no ad was returned due to lack of ad inventory., responseInfo: ' +
+        '{"responseId":"r-1","adapterClassName":null,"loadedAdapterResponse":null,' +
+        '"adapterResponses":[],"extras":{}})',
+    ],
+    [
+      // A code Android does not number, and no response: the library's own code stands in.
+      'failed to load, unknown code',
+      {
+        type: 'onAdFailedToLoad',
+        code: 'error-code-unknown',
+        message: 'An unknown error occurred while loading the ad.',
+      },
+      'Ad failed to load: LoadAdError(code: googleMobileAds/error-code-unknown, ' +
+        'domain: googleMobileAds, message: An unknown error occurred while loading the ad.)',
+    ],
+    ['ad opened', { type: 'onAdOpened' }, 'Ad opened.'],
+    ['ad closed', { type: 'onAdClosed' }, 'Ad closed.'],
+    ['ad impression', { type: 'onAdImpression' }, 'Ad impression.'],
+    // Events the app has no handler for cause nothing.
+    ['ad clicked', { type: 'onAdClicked' }, null],
+    ['paid', { type: 'onPaid', currency: 'USD', precision: 1, value: 0.01 }, null],
+  ])('%s: only its line, if any, is logged and nothing else changes', async (_, event, line) => {
+    await renderApp();
+    const renders = mockScreenRenders;
+    const before = faces();
+    act(() => fakeMobileAds.view().emit(event));
+    // Long enough for any retry to have shown itself.
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(log.mock.calls).toEqual(line ? [[line]] : []);
+    expect(mockScreenRenders).toBe(renders);
+    expect(faces()).toEqual(before);
+    expect(fakeMobileAds).toMatchObject({ mounts: 1, unmounts: 0, requests: [THE_REQUEST] });
+  });
+});

@@ -1,0 +1,140 @@
+// The native side of react-native-google-mobile-ads in jest: its turbo modules and its banner
+// view. The library's own JS (MobileAds, BannerAd, the event mapping) runs on top of these as it
+// would on a device. A banner view requests an ad when it mounts and whenever its request
+// props change, as the Android view manager does.
+import { Component, createElement } from 'react';
+
+type NativeEvent = { type: string } & Record<string, unknown>;
+
+type NativeBannerProps = {
+  unitId: string;
+  request: string;
+  sizeConfig: { sizes: string[] };
+  manualImpressionsEnabled: boolean;
+  onNativeEvent: (event: { nativeEvent: NativeEvent }) => void;
+};
+
+export type AdRequest = { unitId: string; request: string; sizes: string[] };
+
+// What initialize() answers: at once, with a failure, or never.
+type SdkStart = { outcome: 'starts' } | { outcome: 'fails'; error: Error } | { outcome: 'hangs' };
+
+export const fakeMobileAds = {
+  sdkStarts: 0,
+  sdkStart: { outcome: 'starts' } as SdkStart,
+  onSdkStart: null as (() => void) | null,
+  // Banner views on screen, in mount order, and every ad request they made.
+  views: [] as FakeBannerView[],
+  mounts: 0,
+  unmounts: 0,
+  requests: [] as AdRequest[],
+
+  reset(): void {
+    this.sdkStarts = 0;
+    this.sdkStart = { outcome: 'starts' };
+    this.onSdkStart = null;
+    this.views = [];
+    this.mounts = 0;
+    this.unmounts = 0;
+    this.requests = [];
+  },
+
+  // The one banner view on screen; a test that finds none or several has found a fault.
+  view(): FakeBannerView {
+    if (this.views.length !== 1) throw new Error(`${this.views.length} banner views on screen`);
+    return this.views[0];
+  },
+};
+
+const requestOf = (props: NativeBannerProps): AdRequest => ({
+  unitId: props.unitId,
+  request: props.request,
+  sizes: [...props.sizeConfig.sizes],
+});
+
+const sameRequest = (a: NativeBannerProps, b: NativeBannerProps) =>
+  JSON.stringify(requestOf(a)) === JSON.stringify(requestOf(b)) &&
+  a.manualImpressionsEnabled === b.manualImpressionsEnabled;
+
+export class FakeBannerView extends Component<NativeBannerProps> {
+  componentDidMount() {
+    fakeMobileAds.mounts++;
+    fakeMobileAds.views.push(this);
+    fakeMobileAds.requests.push(requestOf(this.props));
+  }
+
+  componentDidUpdate(previous: NativeBannerProps) {
+    if (!sameRequest(previous, this.props)) fakeMobileAds.requests.push(requestOf(this.props));
+  }
+
+  componentWillUnmount() {
+    fakeMobileAds.unmounts++;
+    fakeMobileAds.views = fakeMobileAds.views.filter((view) => view !== this);
+  }
+
+  // An event from the SDK, delivered the way the view manager dispatches it.
+  emit(event: NativeEvent): void {
+    this.props.onNativeEvent({ nativeEvent: event });
+  }
+
+  render() {
+    return createElement('RNGoogleMobileAdsBannerView', this.props);
+  }
+}
+
+const noop = () => {};
+const emitterModule = { addListener: noop, removeListeners: noop };
+
+function initialize(): Promise<unknown[]> {
+  fakeMobileAds.sdkStarts++;
+  fakeMobileAds.onSdkStart?.();
+  const start = fakeMobileAds.sdkStart;
+  if (start.outcome === 'fails') return Promise.reject(start.error);
+  if (start.outcome === 'hangs') return new Promise(() => {});
+  return Promise.resolve([]);
+}
+
+const MODULES: Record<string, object> = {
+  RNGoogleMobileAdsModule: {
+    ...emitterModule,
+    getConstants: () => ({ sdkVersion: '25.4.0' }),
+    initialize,
+    setRequestConfiguration: () => Promise.resolve(),
+    openAdInspector: () => Promise.resolve(),
+    openDebugMenu: noop,
+    setAppVolume: noop,
+    setAppMuted: noop,
+  },
+  RNAppModule: {
+    ...emitterModule,
+    eventsNotifyReady: noop,
+    eventsAddListener: noop,
+    eventsRemoveListener: noop,
+  },
+};
+
+// The library's other modules (consent, full-screen formats, pools) are only looked up when it
+// is imported; they answer nothing here.
+const isAdsModule = (name: string) =>
+  name.startsWith('RNGoogleMobileAds') || name === 'RNAppModule';
+
+type Registry = { get: (name: string) => unknown; getEnforcing: (name: string) => unknown };
+
+export function withFakeAdsModules<R extends Registry>(actual: R): R {
+  const fake = (name: string) => (isAdsModule(name) ? (MODULES[name] ?? emitterModule) : null);
+  return {
+    ...actual,
+    get: (name: string) => fake(name) ?? actual.get(name),
+    getEnforcing: (name: string) => fake(name) ?? actual.getEnforcing(name),
+  };
+}
+
+type ComponentRegistry = { get: (name: string, viewConfig: () => unknown) => unknown };
+
+export function withFakeBannerView<R extends ComponentRegistry>(actual: R): R {
+  return {
+    ...actual,
+    get: (name: string, viewConfig: () => unknown) =>
+      name === 'RNGoogleMobileAdsBannerView' ? FakeBannerView : actual.get(name, viewConfig),
+  };
+}

@@ -1,0 +1,148 @@
+// The Android build check: generate the native project from the app config in a throwaway copy,
+// check what the generated manifest asks for, and bundle the JS to Hermes bytecode.
+// `npm run check:android`. Offline: nothing is downloaded, and the work tree is left as it was.
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+
+// Google's public test app id, the development default of ADMOB_APP_ID.
+const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+// What the manifest may ask for: what the ads SDK needs. Anything else is a finding.
+const EXPECTED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+  'android.permission.WAKE_LOCK',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+// Added by the template or by libraries at merge time, so they must be struck out here.
+const MUST_BE_REMOVED = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+// Hermes bytecode files begin with this magic number (little-endian).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'web-build',
+  '.expo',
+  'coverage',
+  join('bench', 'out'),
+  join('e2e', 'artifacts'),
+]);
+
+const skipped = (source) => {
+  const parts = relative(root, source).split(sep);
+  return NOT_COPIED.has(parts[0]) || NOT_COPIED.has(parts.slice(0, 2).join(sep));
+};
+
+const failures = [];
+const expect = (ok, what) => {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+};
+
+const found = (value) => ` (found ${value})`;
+const sameList = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+function expo(cwd, args) {
+  execFileSync('npx', ['expo', ...args], {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+}
+
+function findFiles(folder, suffix) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
+    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+async function checkManifest(project) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const appId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  const wantedAppId = process.env.ADMOB_APP_ID?.trim() || TEST_ADMOB_APP_ID;
+  expect(
+    appId === wantedAppId,
+    `AdMob app id meta-data is ${wantedAppId}${appId === wantedAppId ? '' : found(appId)}`,
+  );
+
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const orientation = activity.$['android:screenOrientation'];
+  const portrait = orientation === 'sensorPortrait';
+  expect(portrait, `main activity is sensorPortrait${portrait ? '' : found(orientation)}`);
+
+  const entries = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$);
+  const removed = entries.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']);
+  const asked = entries.filter((e) => e['tools:node'] !== 'remove').map((e) => e['android:name']);
+  const exact = sameList(asked, EXPECTED_PERMISSIONS);
+  expect(
+    exact,
+    `permissions are exactly ${EXPECTED_PERMISSIONS.join(', ')}${exact ? '' : found(asked.join(', '))}`,
+  );
+  const kept = MUST_BE_REMOVED.filter((name) => !removed.includes(name));
+  expect(
+    kept.length === 0,
+    `blocked: ${MUST_BE_REMOVED.join(', ')}${kept.length ? ` (missing: ${kept.join(', ')})` : ''}`,
+  );
+}
+
+function checkHermesBundle(project) {
+  const out = join(project, 'dist-android');
+  expo(project, ['export', '--platform', 'android', '--output-dir', out]);
+  const bundles = findFiles(out, '.hbc');
+  expect(
+    bundles.length === 1,
+    `one Hermes bundle${bundles.length === 1 ? '' : found(bundles.length)}`,
+  );
+  for (const bundle of bundles) {
+    const head = readFileSync(bundle).subarray(0, HERMES_MAGIC.length);
+    expect(head.equals(HERMES_MAGIC), `${relative(out, bundle)} is Hermes bytecode`);
+  }
+}
+
+async function main() {
+  const project = mkdtempSync(join(tmpdir(), 'tovrika-android-'));
+  try {
+    cpSync(root, project, { recursive: true, filter: (source) => !skipped(source) });
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+    // The template that ships with the installed expo, so prebuild never fetches one.
+    const template = join(project, 'node_modules', 'expo', 'template.tgz');
+    expo(project, ['prebuild', '--platform', 'android', '--no-install', '--template', template]);
+    await checkManifest(project);
+    checkHermesBundle(project);
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+  if (failures.length > 0) {
+    console.error(`\nAndroid check failed: ${failures.length} finding(s).`);
+    process.exit(1);
+  }
+  console.log('\nAndroid check passed.');
+}
+
+await main();
