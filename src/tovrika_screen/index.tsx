@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerStrip } from '../ads';
 import { RaisedButton } from '../raised_button';
+import { useReducedMotion } from '../platform/reduced_motion';
 import type { AnimatedView } from '../platform/roll_timeline';
+import { Announcer } from './announcer';
 import { DiceGrid } from './dice_grid';
 import { createGameServices } from './services';
 import { _TovrikaGameState } from './state';
@@ -14,10 +16,16 @@ export const TITLE = 'Tovrika Game';
 // Ten whole turns over a run: fast at first, settling upright.
 const TURN_RANGE = { inputRange: [0, 1], outputRange: ['0deg', '3600deg'] };
 
-function useTurn(view: AnimatedView) {
-  const [spin] = useState(() => new Animated.Value(view.value));
-  // Each frame sets the animated value directly: the pictures turn without a React render.
-  useEffect(() => view.addListener((value) => spin.setValue(value)), [view, spin]);
+// With reduced motion asked for, the dice stay upright; everything else about a roll stays.
+function useTurn(view: AnimatedView, still: boolean) {
+  const [spin] = useState(() => new Animated.Value(still ? 0 : view.value));
+  useEffect(() => {
+    // Followed live, also in the middle of a roll.
+    spin.setValue(still ? 0 : view.value);
+    if (still) return;
+    // Each frame sets the animated value directly: the pictures turn without a React render.
+    return view.addListener((value) => spin.setValue(value));
+  }, [view, spin, still]);
   return useMemo(() => spin.interpolate(TURN_RANGE), [spin]);
 }
 
@@ -32,7 +40,7 @@ export function TovrikaGame() {
   const [state] = useState(makeState);
   useEffect(() => () => state.tearDown(), [state]);
   useSyncExternalStore(state.subscribe, state.getVersion);
-  const turn = useTurn(state._rotationAnimation);
+  const turn = useTurn(state._rotationAnimation, useReducedMotion());
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
 
@@ -71,6 +79,7 @@ export function TovrikaGame() {
       <BannerStrip banner={state.myBanner} />
       <DiceGrid faces={state._diceValues} turn={turn} width={width} />
       {buttons}
+      <Announcer outcome={state._outcome} faces={state._diceValues} />
     </ScrollView>
   );
 }

@@ -19,6 +19,9 @@ import { openLink, shareText } from '../platform/links';
 import { settings } from '../settings';
 import { appTheme } from '../theme';
 
+// A dialog needs a name for screen readers; the web's Modal passes it on to its dialog.
+const DIALOG_NAME = { 'aria-label': 'More options' } as object;
+
 type GlyphName = ComponentProps<typeof Icon>['name'];
 
 // The title bar's menu, in order. An entry's text is also the value it reports when chosen.
@@ -151,6 +154,8 @@ export function PopupMenuButton({ itemBuilder, onSelected }: PopupMenuProps) {
         onRequestClose={close}
         statusBarTranslucent
         navigationBarTranslucent
+        // Names the dialog that holds the menu on the web.
+        {...DIALOG_NAME}
       >
         <Pressable
           testID="menu-backdrop"

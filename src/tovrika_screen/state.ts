@@ -19,6 +19,8 @@ export const SHUFFLE_PERIOD_MS = 50;
 export const ROLL_SOUND = 'sounds/roll.mp3';
 export const START_FACES: readonly number[] = [1, 2, 3, 4, 5, 6];
 
+export type Outcome = { kind: 'settled' | 'reset'; serial: number };
+
 // The platform services the model runs on; tests hand it fakes and drive time by hand.
 export interface GameServices {
   // A new AdManager with the banner maker it uses: the SDK's on a device, a fake in tests.
@@ -40,6 +42,9 @@ export class _TovrikaGameState {
   readonly _audioPlayer: SoundPlayer;
   _controller!: RollTimeline;
   _rotationAnimation!: AnimatedView;
+  // How the dice last came to rest, for the screen's announcement and haptic tick: a new
+  // object at every settle and every reset.
+  _outcome: Outcome | null = null;
 
   private readonly _services: GameServices;
   private _ticker: FrameTicker | null = null;
@@ -104,6 +109,7 @@ export class _TovrikaGameState {
       this._isRolling = false;
       this._token++;
       this._audioPlayer.stop();
+      this._outcome = { kind: 'reset', serial: (this._outcome?.serial ?? 0) + 1 };
     });
   };
 
@@ -137,6 +143,7 @@ export class _TovrikaGameState {
     if (status !== 'completed') return;
     this._isRolling = false;
     this._drawFaces();
+    this._outcome = { kind: 'settled', serial: (this._outcome?.serial ?? 0) + 1 };
     this._requestRedraw(() => {});
   };
 

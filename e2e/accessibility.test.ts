@@ -1,0 +1,150 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { box, closeBrowser, faces, openApp, turns } from './app';
+
+const START = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
+
+// Serious and critical findings of every axe rule, as "rule: target".
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(
+    'axe.run().then((r) => r.violations' +
+      ".filter((v) => v.impact === 'serious' || v.impact === 'critical')" +
+      ".flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.target.join(' '))))",
+  );
+}
+
+// Screenshots go to E2E_SCREENSHOTS_DIR when it is set, so ordinary runs write nothing.
+async function snapshot(page: Page, name: string) {
+  const dir = process.env.E2E_SCREENSHOTS_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+// The system font scale at 200 %: every text (not the icon glyphs) drawn at twice its size.
+async function doubleTextSize(page: Page) {
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
+      const hasText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
+      const style = getComputedStyle(el);
+      if (!hasText || style.fontFamily.includes('app_icons')) continue;
+      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+      if (style.lineHeight !== 'normal')
+        el.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
+    }
+  });
+}
+
+const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+afterAll(closeBrowser);
+
+describe('accessibility audit (axe) in Chromium', () => {
+  it('finds nothing serious or critical on the game screen, the open menu and the About page', async () => {
+    const { page, errors } = await openApp();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('menu-button').click();
+    await page.getByRole('menu').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'About Game' }).click();
+    await page.getByTestId('about-back').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('announces the settled roll and a reset through a polite live region', async () => {
+    const { page } = await openApp();
+    const region = page.locator('[aria-live="polite"]');
+    await expect(region.count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'Roll' }).click();
+    await page.waitForTimeout(2000);
+    expect((await region.textContent())?.trim()).toBe('');
+    await page.waitForFunction(
+      () => document.querySelector('[aria-live="polite"]')?.textContent?.startsWith('Rolled: '),
+      null,
+      { timeout: 8000 },
+    );
+    await page.getByRole('button', { name: 'Reset' }).click();
+    expect((await region.textContent())?.replace('\u200b', '')).toBe('Dice reset');
+    await page.context().close();
+  });
+});
+
+describe('reduced motion', () => {
+  it('keeps every die upright during a roll; faces still shuffle and the roll ends at about 5 s', async () => {
+    const { page, errors } = await openApp({ reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'Roll' }).click();
+    const started = Date.now();
+    const seen = new Set<string>();
+    let endedAt = 0;
+    while (Date.now() - started < 8000) {
+      expect(await turns(page)).toEqual([0, 0, 0, 0, 0, 0]);
+      seen.add((await faces(page)).join());
+      const said = await page.locator('[aria-live="polite"]').textContent();
+      if (said?.startsWith('Rolled: ')) {
+        endedAt = Date.now() - started;
+        break;
+      }
+      await page.waitForTimeout(50);
+    }
+    expect(seen.size).toBeGreaterThan(10);
+    expect(endedAt).toBeGreaterThan(4500);
+    expect(endedAt).toBeLessThan(6500);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a small screen with large text (320×568, 200 %)', () => {
+  it('keeps controls apart and whole, 48 high at least, and lets the body scroll', async () => {
+    const { page, errors } = await openApp({ viewport: { width: 320, height: 568 } });
+    await doubleTextSize(page);
+    await page.waitForTimeout(200);
+    await snapshot(page, 'small-large-text');
+    const grid = await box(page, 'dice-grid');
+    const roll = (await page.getByRole('button', { name: 'Roll' }).boundingBox())!;
+    const reset = (await page.getByRole('button', { name: 'Reset' }).boundingBox())!;
+    const menu = await box(page, 'menu-button');
+    for (const control of [roll, reset, menu]) {
+      expect(control.height).toBeGreaterThanOrEqual(48);
+      expect(control.width).toBeGreaterThanOrEqual(48);
+    }
+    expect(overlaps(grid, roll) || overlaps(roll, reset) || overlaps(grid, reset)).toBe(false);
+    // Labels are not cut off.
+    const clipped = await page.$$eval('[role="button"] div[dir]', (labels) =>
+      labels.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent),
+    );
+    expect(clipped).toEqual([]);
+    // Whatever the text size, Reset can be scrolled to and pressed.
+    await page.getByRole('button', { name: 'Reset' }).scrollIntoViewIfNeeded();
+    const scrolled = (await page.getByRole('button', { name: 'Reset' }).boundingBox())!;
+    expect(scrolled.y + scrolled.height).toBeLessThanOrEqual(568);
+    await page.getByRole('button', { name: 'Reset' }).click();
+    expect(await faces(page)).toEqual(START);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByRole('menuitem', { name: 'About Game' }).click();
+    await page.getByTestId('about-back').waitFor();
+    await page.waitForTimeout(300);
+    await doubleTextSize(page);
+    await page.waitForTimeout(200);
+    await snapshot(page, 'about-small-large-text');
+    const rate = page.getByRole('button', { name: 'Rate Us Now' });
+    // Too tall for the screen now: the button starts below the fold and the body scrolls to it.
+    expect((await rate.boundingBox())!.y).toBeGreaterThan(568);
+    await rate.scrollIntoViewIfNeeded();
+    const rateBox = (await rate.boundingBox())!;
+    expect(rateBox.y + rateBox.height).toBeLessThanOrEqual(568);
+    expect(rateBox.x).toBeGreaterThanOrEqual(0);
+    expect(rateBox.x + rateBox.width).toBeLessThanOrEqual(320);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

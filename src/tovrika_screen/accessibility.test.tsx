@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { MyApp } from '../main';
+
+const SYMBOLS = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
+
+async function advance(ms: number) {
+  for (let done = 0; done < ms; done += 10) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(10, ms - done));
+      await Promise.resolve();
+    });
+  }
+}
+
+const rotation = (i: number) =>
+  (
+    StyleSheet.flatten(screen.getByTestId(`die-face-${i}`).props.style).transform as {
+      rotate: string;
+    }[]
+  )[0].rotate;
+
+const announced = () =>
+  String(
+    screen.getByTestId('roll-announcer', { includeHiddenElements: true }).props.children,
+  ).replace('\u200b', '');
+
+let reduceMotion: (value: boolean) => void = () => {};
+
+function stubReduceMotion(initially: boolean) {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(initially);
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    event: string,
+    handler: (value: boolean) => void,
+  ) => {
+    if (event === 'reduceMotionChanged') reduceMotion = handler;
+    return { remove: () => {} };
+  }) as typeof AccessibilityInfo.addEventListener);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('for screen readers', () => {
+  it('names every die by its symbol and every control by its label, with their roles', async () => {
+    stubReduceMotion(false);
+    render(<MyApp />);
+    await advance(50);
+    SYMBOLS.forEach((symbol, i) => {
+      const cell = screen.getByTestId(`die-${i}`);
+      expect(cell.props.accessibilityLabel).toBe(symbol);
+      expect(cell.props.accessibilityRole).toBe('image');
+    });
+    for (const name of ['Roll', 'Reset', 'More options']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
+  it('announces the result once the dice settle, nothing while they spin, and a reset', async () => {
+    stubReduceMotion(false);
+    render(<MyApp />);
+    await advance(50);
+    expect(announced()).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    await advance(4000);
+    expect(announced()).toBe('');
+    await advance(1200);
+    const faces = [0, 1, 2, 3, 4, 5].map(
+      (i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel,
+    );
+    expect(announced()).toMatch(/^Rolled: \d \w+(, \d \w+)*$/);
+    for (const symbol of new Set(faces)) expect(announced()).toContain(symbol);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    await advance(20);
+    expect(announced()).toBe('Dice reset');
+  });
+});
+
+describe('reduced motion', () => {
+  it('keeps the dice upright through a whole roll while the faces still shuffle and settle', async () => {
+    stubReduceMotion(true);
+    render(<MyApp />);
+    await advance(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    const seen = new Set<string>();
+    for (let t = 0; t < 5200; t += 100) {
+      await advance(100);
+      expect([0, 1, 2, 3, 4, 5].map(rotation)).toEqual(Array(6).fill('0deg'));
+      seen.add(String(screen.getByTestId('die-0').props.accessibilityLabel));
+    }
+    expect(seen.size).toBeGreaterThan(1);
+    expect(announced()).toMatch(/^Rolled: /);
+  });
+
+  it('is followed live in the middle of a roll', async () => {
+    stubReduceMotion(false);
+    render(<MyApp />);
+    await advance(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    await advance(1000);
+    expect(rotation(0)).not.toBe('0deg');
+    await act(async () => reduceMotion(true));
+    await advance(500);
+    expect(rotation(0)).toBe('0deg');
+    await act(async () => reduceMotion(false));
+    await advance(100);
+    expect(rotation(0)).not.toBe('0deg');
+  });
+});
