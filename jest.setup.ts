@@ -35,3 +35,9 @@ jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () =
       jest.requireActual('@react-native/jest-preset/jest/mocks/NativeComponentRegistry'),
     ),
 );
+
+// The haptics native module: the app's calls are recorded and answered.
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
+}));

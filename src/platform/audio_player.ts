@@ -34,12 +34,13 @@ export function createSoundPlayer(preload: readonly string[] = ['sounds/roll.mp3
     return player;
   };
 
-  // Made ready up front, so the first Roll does not wait for decoding.
+  // Made ready up front, so the first Roll does not wait for decoding. A sound that cannot be
+  // made is reported by the play that needs it, as that roll's one log line.
   for (const name of preload) {
     try {
       playerFor(name);
-    } catch (error) {
-      reportFailure('Sound could not be loaded', error);
+    } catch {
+      // reported at play
     }
   }
 

@@ -5,11 +5,14 @@ export class FakeAudioPlayer {
   static instances: FakeAudioPlayer[] = [];
   // What play() does: begin playing at once, report an error, or stay silent (never ready).
   static behaviour: 'plays' | 'errors' | 'hangs' = 'plays';
+  // The asset cannot be found: making a player for it throws.
+  static missing = false;
   playing = false;
   calls: string[] = [];
   private listeners = new Set<Listener>();
 
   constructor(readonly source: unknown) {
+    if (FakeAudioPlayer.missing) throw new Error('Unable to resolve asset sounds/roll.mp3');
     FakeAudioPlayer.instances.push(this);
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { MyApp } from '../main';
@@ -69,10 +70,16 @@ describe('for screen readers', () => {
     render(<MyApp />);
     await advance(50);
     expect(announced()).toBe('');
+    jest.mocked(performAndroidHapticsAsync).mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
     await advance(4000);
     expect(announced()).toBe('');
+    expect(performAndroidHapticsAsync).not.toHaveBeenCalled();
     await advance(1200);
+    // One light tick as the dice settle, and none for Reset below.
+    expect(jest.mocked(performAndroidHapticsAsync).mock.calls).toEqual([
+      [AndroidHaptics.Clock_Tick],
+    ]);
     const faces = [0, 1, 2, 3, 4, 5].map(
       (i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel,
     );
@@ -81,6 +88,7 @@ describe('for screen readers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     await advance(20);
     expect(announced()).toBe('Dice reset');
+    expect(performAndroidHapticsAsync).toHaveBeenCalledTimes(1);
   });
 });
 
