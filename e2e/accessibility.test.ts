@@ -32,7 +32,8 @@ async function doubleTextSize(page: Page) {
         (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
       );
       const style = getComputedStyle(el);
-      if (!hasText || style.fontFamily.includes('app_icons')) continue;
+      if (!hasText || el.dataset.doubled || style.fontFamily.includes('app_icons')) continue;
+      el.dataset.doubled = '1';
       el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
       if (style.lineHeight !== 'normal')
         el.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
@@ -130,6 +131,25 @@ describe('a small screen with large text (320×568, 200 %)', () => {
     expect(await faces(page)).toEqual(START);
 
     await page.getByTestId('menu-button').click();
+    await page.getByRole('menu').waitFor();
+    await doubleTextSize(page);
+    await page.waitForTimeout(200);
+    await snapshot(page, 'menu-small-large-text');
+    const rows = await page.getByRole('menuitem').evaluateAll((items) =>
+      items.map((item) => {
+        const r = item.getBoundingClientRect();
+        const label = item.querySelector('div[dir]');
+        return {
+          height: r.height,
+          inside: r.left >= 0 && r.right <= 320,
+          clipped: label ? label.scrollWidth > label.clientWidth + 1 : true,
+        };
+      }),
+    );
+    expect(rows).toHaveLength(4);
+    for (const row of rows)
+      expect(row).toEqual({ height: expect.any(Number), inside: true, clipped: false });
+    expect(Math.min(...rows.map((r) => r.height))).toBeGreaterThanOrEqual(48);
     await page.getByRole('menuitem', { name: 'About Game' }).click();
     await page.getByTestId('about-back').waitFor();
     await page.waitForTimeout(300);

@@ -76,7 +76,7 @@ const MENU_PADDING = 8;
 function placeMenu(
   anchor: Rect | null,
   entries: readonly MenuEntry[],
-  screen: { width: number; height: number },
+  screen: { width: number; height: number; fontScale: number },
   topInset: number,
 ): ViewStyle {
   // Until a measurement has answered (the jest renderer never answers), the title bar's end.
@@ -85,6 +85,8 @@ function placeMenu(
   return {
     top: Math.max(SCREEN_MARGIN, Math.min(y, screen.height - height - SCREEN_MARGIN)),
     right: Math.max(SCREEN_MARGIN, screen.width - (x + width)),
+    // Android's widest menu, grown with the font scale but never past the window's margins.
+    maxWidth: Math.min(280 * screen.fontScale, screen.width - 2 * SCREEN_MARGIN),
   };
 }
 
@@ -186,15 +188,14 @@ function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: stri
       android_ripple={ROW_RIPPLE}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.row,
-        { height: entry.height },
+        // At least the entry's height: large text wraps instead of being cut off.
+        { minHeight: entry.height },
         hovered && styles.rowHovered,
         pressed && Platform.OS !== 'android' && styles.rowPressed,
       ]}
     >
       <Icon name={entry.icon} size={24} color={ICON_COLOR} />
-      <Text style={styles.title} numberOfLines={1}>
-        {entry.title}
-      </Text>
+      <Text style={styles.title}>{entry.title}</Text>
     </Pressable>
   );
 }
@@ -233,7 +234,6 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: 112,
-    maxWidth: 280,
     paddingVertical: MENU_PADDING,
     borderRadius: 4,
     backgroundColor: '#FFFFFF',
@@ -256,5 +256,5 @@ const styles = StyleSheet.create({
   },
   rowHovered: { backgroundColor: 'rgba(0,0,0,0.04)' },
   rowPressed: { backgroundColor: 'rgba(0,0,0,0.1)' },
-  title: { fontSize: 16, color: appTheme.text },
+  title: { fontSize: 16, color: appTheme.text, flexShrink: 1 },
 });
