@@ -10,6 +10,7 @@ import { ABOUT_OPTIONS, AboutPage } from './about_screen';
 import { startAdsSdk } from './platform/banner';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/orientation';
+import { withRenderProfile } from './render_profile';
 import { navigationTheme, titleBarOptions } from './theme';
 import { TITLE, TovrikaGame } from './tovrika_screen';
 import { renderMenuButton } from './tovrika_screen/overflow_menu';
@@ -22,6 +23,9 @@ export type Pages = {
 const Stack = createNativeStackNavigator<Pages>();
 
 const GAME_OPTIONS = { title: TITLE, headerRight: renderMenuButton } as const;
+
+// The benchmark's build counts the game screen's commits; the shipped build has the screen itself.
+const GAME_SCREEN = withRenderProfile('game', TovrikaGame);
 
 // The frame names no window title of its own; the platform shows the app's name.
 const DOCUMENT_TITLE = { enabled: false } as const;
@@ -41,7 +45,7 @@ export function MyApp() {
       >
         <StatusBar style="light" />
         <Stack.Navigator screenOptions={titleBarOptions}>
-          <Stack.Screen name="TovrikaGame" component={TovrikaGame} options={GAME_OPTIONS} />
+          <Stack.Screen name="TovrikaGame" component={GAME_SCREEN} options={GAME_OPTIONS} />
           <Stack.Screen name="AboutPage" component={AboutPage} options={ABOUT_OPTIONS} />
         </Stack.Navigator>
       </NavigationContainer>

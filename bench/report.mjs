@@ -1,0 +1,238 @@
+// Writes bench/RESULTS.md: the generated tables first, then the hand-written notes, which a
+// new run keeps as they are.
+import { writeFileSync } from 'node:fs';
+
+import { median, summary } from './stats.mjs';
+
+const NOTES_MARK = '<!-- Hand-written notes below: a benchmark run keeps them as they are. -->';
+
+const kB = (bytes) => (bytes / 1000).toFixed(1);
+const ms = (value) => value.toFixed(value < 100 ? 1 : 0);
+const pct = (share) => (share * 100).toFixed(1);
+const int = (value) => String(Math.round(value));
+
+const spread = (values, fmt) => {
+  const s = summary(values);
+  return s.min === s.max ? fmt(s.median) : `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})`;
+};
+const ratio = (app, floor) => (floor > 0 ? `${(app / floor).toFixed(2)} ×` : '–');
+
+function tableRows(r) {
+  const rows = [];
+  const pick = (kind, get) => r.loads[kind].map(get);
+  // One row from per-round values of both builds; `floor` may be null where it has no counterpart.
+  const add = (label, fmt, app, floor, { single = false } = {}) => {
+    const show = (values) => (values ? (single ? fmt(median(values)) : spread(values, fmt)) : '–');
+    rows.push(
+      `| ${label} | ${show(app)} | ${show(floor)} | ${floor ? ratio(median(app), median(floor)) : '–'} |`,
+    );
+  };
+  const bytes = (key) => (kind) => pick(kind, (l) => l.bytes[key] ?? 0);
+  const nonJs = (kind) =>
+    pick(kind, (l) =>
+      Object.entries(l.bytes)
+        .filter(([key]) => key !== 'js' && key !== 'jsGzip')
+        .reduce((sum, [, value]) => sum + value, 0),
+    );
+  rows.push('| **Bytes** (first load, kB) | | | |');
+  add('JavaScript, raw', kB, bytes('js')('app'), bytes('js')('floor'), { single: true });
+  add('JavaScript, gzip', kB, bytes('jsGzip')('app'), bytes('jsGzip')('floor'), { single: true });
+  for (const key of ['html', 'fonts', 'images', 'audio', 'favicon', 'other']) {
+    add(key, kB, bytes(key)('app'), bytes(key)('floor'), { single: true });
+  }
+  add('all but JavaScript', kB, nonJs('app'), nonJs('floor'), { single: true });
+  rows.push('| **Start** (ms from navigation) | | | |');
+  add(
+    'first contentful paint',
+    ms,
+    pick('app', (l) => l.fcp),
+    pick('floor', (l) => l.fcp),
+  );
+  add(
+    'interactive',
+    ms,
+    pick('app', (l) => l.interactive),
+    pick('floor', (l) => l.interactive),
+  );
+  rows.push('| **Roll** (app: one 5 s roll; floor: idle 5 s) | | | |');
+  for (const [key, label] of [
+    ['p50', 'frame interval p50, ms'],
+    ['p95', 'frame interval p95, ms'],
+    ['max', 'frame interval max, ms'],
+  ]) {
+    add(
+      label,
+      ms,
+      pick('app', (l) => l[key]),
+      pick('floor', (l) => l[key]),
+    );
+  }
+  add(
+    'frames over 25 ms',
+    int,
+    pick('app', (l) => l.over25),
+    pick('floor', (l) => l.over25),
+  );
+  add(
+    'long tasks',
+    int,
+    pick('app', (l) => l.longTasks),
+    pick('floor', (l) => l.longTasks),
+  );
+  add(
+    'long tasks, ms',
+    ms,
+    pick('app', (l) => l.longTaskMs),
+    pick('floor', (l) => l.longTaskMs),
+  );
+  add(
+    'script time, % of wall',
+    pct,
+    pick('app', (l) => l.scriptShare),
+    pick('floor', (l) => l.scriptShare),
+  );
+  add(
+    'all main-thread tasks, % of wall',
+    pct,
+    pick('app', (l) => l.taskShare),
+    pick('floor', (l) => l.taskShare),
+  );
+  rows.push('| **Tap to spin** | | | |');
+  add(
+    'Roll click to first turned face, ms',
+    ms,
+    pick('app', (l) => l.tapToSpin),
+    null,
+  );
+  rows.push('| **Renders per roll** | | | |');
+  add('game screen commits, click to completion', int, r.renders, null);
+  rows.push('| **Android** | | | |');
+  add('Hermes bundle, kB', kB, [r.android.app], [r.android.floor], { single: true });
+  rows.push('| **Memory** (JS heap after a forced GC, MB; floor: idle after load) | | | |');
+  const mb = (bytes) => (bytes / 1e6).toFixed(2);
+  const heaps = (kind, key) => r.heaps[kind].map((h) => h[key]);
+  add('after 1 roll', mb, heaps('app', 'one'), heaps('floor', 'one'));
+  add('after 10 rolls', mb, heaps('app', 'ten'), heaps('floor', 'ten'));
+  add('after 100 rolls', mb, heaps('app', 'hundred'), heaps('floor', 'hundred'));
+  return rows;
+}
+
+function targets(r) {
+  const m = (kind, get) => median(r.loads[kind].map(get));
+  const nonJs = median(
+    r.loads.app.map((l) =>
+      Object.entries(l.bytes)
+        .filter(([key]) => key !== 'js' && key !== 'jsGzip')
+        .reduce((sum, [, value]) => sum + value, 0),
+    ),
+  );
+  const gzipRatio = m('app', (l) => l.bytes.jsGzip) / m('floor', (l) => l.bytes.jsGzip);
+  const startRatio = m('app', (l) => l.interactive) / m('floor', (l) => l.interactive);
+  const p95Ratio = m('app', (l) => l.p95) / m('floor', (l) => l.p95);
+  const longTasks = Math.max(...r.loads.app.map((l) => l.longTasks));
+  const script = m('app', (l) => l.scriptShare);
+  const spin = m('app', (l) => l.tapToSpin);
+  const renders = median(r.renders);
+  const growth =
+    median(r.heaps.app.map((h) => h.hundred)) / median(r.heaps.app.map((h) => h.one)) - 1;
+  const row = (target, figure, met) => `| ${target} | ${figure} | ${met ? 'met' : '**not met**'} |`;
+  return [
+    row('JavaScript gzip ≤ 2.0 × floor', `${gzipRatio.toFixed(2)} ×`, gzipRatio <= 2),
+    row('first-load bytes other than JS ≤ 150 kB', `${kB(nonJs)} kB`, nonJs <= 150_000),
+    row('interactive ≤ 1.5 × floor', `${startRatio.toFixed(2)} ×`, startRatio <= 1.5),
+    row('roll: frame p95 ≤ 1.1 × floor idle p95', `${p95Ratio.toFixed(2)} ×`, p95Ratio <= 1.1),
+    row('roll: no long task', `${longTasks} in the worst round`, longTasks === 0),
+    row('roll: script time ≤ 12 % of wall', `${pct(script)} %`, script <= 0.12),
+    row('tap to spin ≤ 50 ms', `${ms(spin)} ms`, spin <= 50),
+    row('renders per roll ≤ 105', int(renders), renders <= 105),
+    row(
+      'heap after 100 rolls within 5 % of after 1',
+      `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
+      Math.abs(growth) <= 0.05,
+    ),
+  ];
+}
+
+function packageRows(packages) {
+  const floor = new Map(packages.floor.map((p) => [p.name, p]));
+  const rows = [];
+  let rest = { bytes: 0, gzip: 0, count: 0 };
+  for (const p of packages.app) {
+    const f = floor.get(p.name);
+    if (p.bytes < 1000) {
+      rest = { bytes: rest.bytes + p.bytes, gzip: rest.gzip + p.gzip, count: rest.count + 1 };
+      continue;
+    }
+    rows.push(
+      `| ${p.name} | ${kB(p.bytes)} | ${kB(p.gzip)} | ${f ? kB(f.bytes) : '–'} | ${f ? kB(f.gzip) : '–'} |`,
+    );
+  }
+  rows.push(`| ${rest.count} packages under 1 kB | ${kB(rest.bytes)} | ${kB(rest.gzip)} | | |`);
+  const total = (list) => list.reduce((sum, p) => sum + p.bytes, 0);
+  rows.push(`| **all** | ${kB(total(packages.app))} | | ${kB(total(packages.floor))} | |`);
+  return rows;
+}
+
+export function writeResults(file, previous, r) {
+  const at = previous.indexOf(NOTES_MARK);
+  const notes = at >= 0 ? previous.slice(at + NOTES_MARK.length).trimStart() : '_No notes yet._\n';
+  const text = [
+    '# Benchmark: the app beside a blank Expo app',
+    '',
+    `Written by \`npm run bench\` on ${r.date}: ${r.cores} cores (${r.cpu}), ${r.chromium}, ` +
+      `Node ${r.node}. ${r.rounds} rounds; the builds take turns within each round, each load in a ` +
+      'fresh browser context at 390 × 844, device scale 2. Figures are the median with the ' +
+      'range over the rounds in brackets. Absolute times are this machine’s; compare the ratios.',
+    '',
+    '| | app | floor | app / floor |',
+    '|---|---|---|---|',
+    ...tableRows(r),
+    '',
+    '## Targets',
+    '',
+    '| target | figure | |',
+    '|---|---|---|',
+    ...targets(r),
+    '',
+    '## The web JavaScript by package',
+    '',
+    'Bytes of the minified bundle mapped to each package through the export’s source maps. ' +
+      '“gzip” compresses each package’s code on its own, so those figures add up to more than ' +
+      'the bundle’s gzip; they rank the packages. “(unmapped)” is the module wrappers Metro adds.',
+    '',
+    '| package | app, kB | app gzip, kB | floor, kB | floor gzip, kB |',
+    '|---|---|---|---|---|',
+    ...packageRows(r.packages),
+    '',
+    '## How it is measured',
+    '',
+    '- **Builds**: `expo export` of the app, and of a blank app the script writes into `bench/out/floor` ' +
+      '(`registerRootComponent` of an App that renders one `Text`, on the same `node_modules`).',
+    '- **Bytes**: every response of the first load (Resource Timing, body bytes), by kind; gzip of the ' +
+      'JavaScript files at zlib’s default level. The favicon is fetched by the browser, not the app.',
+    '- **Start**: navigation to first contentful paint; to interactive, the first frame in which the ' +
+      'app shows the Roll button with its glyph in the loaded icon font and all six pictures loaded and ' +
+      'drawn (the floor: its Text), and not before the first contentful paint.',
+    '- **Roll**: a `requestAnimationFrame` loop’s frame intervals over 5 s from the Roll click; long ' +
+      'tasks from a `PerformanceObserver`; script and task time from CDP `Performance.getMetrics` ' +
+      '(`ScriptDuration`, `TaskDuration`) over the same wall time. The floor sits idle for those 5 s.',
+    '- **Tap to spin**: the Roll click event’s time stamp to the first change of a `die-face-*` ' +
+      'transform, seen by a `MutationObserver`.',
+    '- **Renders per roll**: a second build with `EXPO_PUBLIC_RENDER_PROFILE=1` (from a staged copy ' +
+      'of the app whose Metro config swaps in React DOM’s profiling build, since production React ' +
+      'calls no Profiler) counts the commits under the game screen’s Profiler from the click to the ' +
+      'completion. The run checks that the shipped build has no trace of it.',
+    '- **Memory**: JS heap (`Runtime.getHeapUsage` after three `HeapProfiler.collectGarbage`) after ' +
+      '1, 10 and 100 full rolls in one page. The rolls run on Playwright’s fake clock: each click waits ' +
+      'for the real sound start, then the clock runs through the 5 s, firing every frame and shuffle ' +
+      'tick of the roll, so a hundred rolls take seconds.',
+    '- **Android**: the size of the Hermes bytecode from `expo export --platform android`.',
+    '',
+    '## Notes',
+    '',
+    NOTES_MARK,
+    '',
+    notes,
+  ].join('\n');
+  writeFileSync(file, text);
+}
