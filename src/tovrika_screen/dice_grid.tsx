@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { TurningView, type Turn } from '../platform/turning_view';
 import { SYMBOL_NAMES } from './symbols';
 
 // Picture n shows die value n.
@@ -18,11 +19,9 @@ export const PICTURE_SIZE = 120;
 
 export const facePicture = (face: number) => FACE_PICTURES[face - 1];
 
-type TurnStyle = Animated.AnimatedInterpolation<string>;
-
 type GridProps = {
   faces: readonly number[];
-  turn: TurnStyle;
+  turn: Turn;
   width: number;
 };
 
@@ -39,10 +38,11 @@ export function DiceGrid({ faces, turn, width }: GridProps) {
   );
 }
 
-type CellProps = { index: number; face: number; cell: number; picture: number; turn: TurnStyle };
+type CellProps = { index: number; face: number; cell: number; picture: number; turn: Turn };
 
 // Memoised on its face: a shuffle tick redraws only the cells whose face changed, and the
-// turn reaches the picture through the animated value without any render.
+// turn reaches the picture without any render. All six pictures sit stacked in the cell and
+// the face shows one of them: changing a picture's source would load it again at every tick.
 const DieCell = memo(function DieCell({ index, face, cell, picture, turn }: CellProps) {
   return (
     <View
@@ -52,12 +52,20 @@ const DieCell = memo(function DieCell({ index, face, cell, picture, turn }: Cell
       accessibilityLabel={SYMBOL_NAMES[face - 1]}
       style={[styles.cell, { width: cell, height: cell }]}
     >
-      <Animated.Image
+      <TurningView
         testID={`die-face-${index}`}
-        source={facePicture(face)}
-        resizeMode="contain"
-        style={{ width: picture, height: picture, transform: [{ rotate: turn }] }}
-      />
+        turn={turn}
+        style={{ width: picture, height: picture }}
+      >
+        {FACE_PICTURES.map((source, k) => (
+          <Image
+            key={k}
+            source={source}
+            resizeMode="contain"
+            style={[styles.picture, k === face - 1 ? styles.shown : styles.hidden]}
+          />
+        ))}
+      </TurningView>
     </View>
   );
 });
@@ -71,4 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  shown: { opacity: 1 },
+  hidden: { opacity: 0 },
 });

@@ -1,33 +1,17 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerStrip } from '../ads';
 import { RaisedButton } from '../raised_button';
 import { useReducedMotion } from '../platform/reduced_motion';
-import type { AnimatedView } from '../platform/roll_timeline';
+import { useTurn } from '../platform/turning_view';
 import { Announcer } from './announcer';
 import { DiceGrid } from './dice_grid';
 import { createGameServices } from './services';
 import { _TovrikaGameState } from './state';
 
 export const TITLE = 'Tovrika Game';
-
-// Ten whole turns over a run: fast at first, settling upright.
-const TURN_RANGE = { inputRange: [0, 1], outputRange: ['0deg', '3600deg'] };
-
-// With reduced motion asked for, the dice stay upright; everything else about a roll stays.
-function useTurn(view: AnimatedView, still: boolean) {
-  const [spin] = useState(() => new Animated.Value(still ? 0 : view.value));
-  useEffect(() => {
-    // Followed live, also in the middle of a roll.
-    spin.setValue(still ? 0 : view.value);
-    if (still) return;
-    // Each frame sets the animated value directly: the pictures turn without a React render.
-    return view.addListener((value) => spin.setValue(value));
-  }, [view, spin, still]);
-  return useMemo(() => spin.interpolate(TURN_RANGE), [spin]);
-}
 
 function makeState(): _TovrikaGameState {
   const state = new _TovrikaGameState(createGameServices());
