@@ -31,11 +31,19 @@ function serveFolder(folder, port = 0, host = '127.0.0.1') {
       res.writeHead(403).end();
       return;
     }
-    // Unknown paths get the app itself, as a single-page app expects.
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    // A page path gets the app itself, as its router expects; a missing file stays missing.
+    if (!extname(file) && (!existsSync(file) || statSync(file).isDirectory())) {
+      file = join(root, 'index.html');
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': statSync(file).size,
+      // Every load is a first load, as the tests and the benchmark measure it.
+      'Cache-Control': 'no-store',
     });
     createReadStream(file).pipe(res);
   });
@@ -44,7 +52,7 @@ function serveFolder(folder, port = 0, host = '127.0.0.1') {
     server.listen(port, host, () => {
       const address = server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
-      ok({ server, url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${actual}` });
+      ok({ server, url: `http://${host}:${actual}` });
     });
   });
 }
@@ -58,5 +66,7 @@ if (require.main === module) {
     console.error(`No web export in ${folder}: run "npm run export:web" first.`);
     process.exit(1);
   }
-  serveFolder(folder, port).then(({ url }) => console.log(`Tovrika Dice is served at ${url}`));
+  serveFolder(folder, port).then(() =>
+    console.log(`Tovrika Dice is served at http://localhost:${port}`),
+  );
 }
