@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Icon } from './icons';
 import { MyApp } from './main';
 import { settings } from './settings';
+import { advance, faces } from './testing/app_screen';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
@@ -15,18 +16,6 @@ const INFO =
   'It involves a host and other players. There are 6 dices and you roll all six dice at once. ' +
   'Every side of the dice has different symbols: a crown, flag, heart, spade, diamond, and club.';
 const RATE_US = 'Can you please take a few seconds to rate this app? It matters a lot to us.';
-
-async function advance(ms: number) {
-  for (let done = 0; done < ms; done += 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, ms - done));
-      await Promise.resolve();
-    });
-  }
-}
-
-const faces = () =>
-  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel);
 
 async function choose(entry: string) {
   fireEvent.press(screen.getByTestId('menu-button'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Share } from 'react-native';
 
@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { main, MyApp } from './main';
 import { FakeAudioPlayer } from './testing/fake_expo_audio';
+import { advance, faces } from './testing/app_screen';
 
 const mockRoot: { component: ComponentType | null } = { component: null };
 jest.mock('expo', () => ({
@@ -23,18 +24,6 @@ jest.mock('./platform/orientation', () => ({
 // failure is one line in the debug log.
 
 const SYMBOLS = new Set(['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club']);
-
-async function advance(ms: number) {
-  for (let done = 0; done < ms; done += 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, ms - done));
-      await Promise.resolve();
-    });
-  }
-}
-
-const faces = () =>
-  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel);
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

@@ -3,17 +3,9 @@ import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { MyApp } from '../main';
+import { advance } from '../testing/app_screen';
 
 const SYMBOLS = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
-
-async function advance(ms: number) {
-  for (let done = 0; done < ms; done += 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, ms - done));
-      await Promise.resolve();
-    });
-  }
-}
 
 const rotation = (i: number) =>
   (

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../main';
+import { advance, faces } from '../testing/app_screen';
 
 const START = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
 const SYMBOLS = new Set(START);
@@ -19,25 +20,12 @@ jest.mock('./dice_grid', () => {
   };
 });
 
-const faces = () =>
-  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel);
-
 const rotation = (i: number): string => {
   const style = StyleSheet.flatten(screen.getByTestId(`die-face-${i}`).props.style);
   return (style.transform as { rotate: string }[])[0].rotate;
 };
 
 const degrees = (i: number) => parseFloat(rotation(i));
-
-async function advance(ms: number) {
-  for (let done = 0; done < ms; done += 10) {
-    // One act per step: act holds React's renders back until it ends.
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, ms - done));
-      await Promise.resolve();
-    });
-  }
-}
 
 async function renderApp() {
   render(<MyApp />);
