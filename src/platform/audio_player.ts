@@ -1,94 +1,10 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer } from 'expo-audio';
 
-import { reportFailure } from './debug_log';
+import { createSoundPlayerOn, type SoundPlayer } from './sound_player';
 
-export interface SoundPlayer {
-  // Plays an asset sound from its beginning, once. Resolves when playing has begun (or when a
-  // stop() answers the request first); rejects when the sound cannot be made ready or started.
-  play(name: string): Promise<void>;
-  // Stops playing; does not wait.
-  stop(): void;
-}
+export { SOUND_START_TIMEOUT_MS, type SoundPlayer } from './sound_player';
 
-export const SOUND_START_TIMEOUT_MS = 30_000;
-
-// Asset names under assets/; Metro needs each asset as a static require.
-const SOUND_ASSETS: Record<string, number> = {
-  'sounds/roll.mp3': require('../../assets/sounds/roll.mp3'),
-};
-
-type Pending = { settle: (error?: unknown) => void };
-
+// The roll sound through expo-audio's player.
 export function createSoundPlayer(preload: readonly string[] = ['sounds/roll.mp3']): SoundPlayer {
-  const players = new Map<string, AudioPlayer>();
-  const pending = new Set<Pending>();
-
-  const playerFor = (name: string): AudioPlayer => {
-    let player = players.get(name);
-    if (!player) {
-      const asset = SOUND_ASSETS[name];
-      if (asset === undefined) throw new Error(`No sound asset "${name}"`);
-      player = createAudioPlayer(asset);
-      players.set(name, player);
-    }
-    return player;
-  };
-
-  // Made ready up front, so the first Roll does not wait for decoding. A sound that cannot be
-  // made is reported by the play that needs it, as that roll's one log line.
-  for (const name of preload) {
-    try {
-      playerFor(name);
-    } catch {
-      // reported at play
-    }
-  }
-
-  return {
-    play(name) {
-      return new Promise<void>((resolve, reject) => {
-        let done = false;
-        let subscription: { remove(): void } | undefined;
-        const request: Pending = {
-          settle(error) {
-            if (done) return;
-            done = true;
-            clearTimeout(timeout);
-            subscription?.remove();
-            pending.delete(request);
-            if (error === undefined) resolve();
-            else reject(error);
-          },
-        };
-        const timeout = setTimeout(
-          () => request.settle(new Error(`"${name}" was not ready within 30 s`)),
-          SOUND_START_TIMEOUT_MS,
-        );
-        pending.add(request);
-        try {
-          const player = playerFor(name);
-          subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-            if (status.error) request.settle(new Error(status.error));
-            else if (status.playing) request.settle();
-          });
-          player.seekTo(0).catch((error: unknown) => request.settle(error));
-          player.play();
-          if (player.playing) request.settle();
-        } catch (error) {
-          request.settle(error);
-        }
-      });
-    },
-    stop() {
-      for (const request of [...pending]) request.settle();
-      for (const player of players.values()) {
-        try {
-          player.pause();
-          player.seekTo(0).catch((error: unknown) => reportFailure('Sound failed to stop', error));
-        } catch (error) {
-          reportFailure('Sound failed to stop', error);
-        }
-      }
-    },
-  };
+  return createSoundPlayerOn((asset) => createAudioPlayer(asset), preload);
 }

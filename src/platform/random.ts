@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { fillSecureWords } from './secure_words';
 
 export interface RandomSource {
   // A uniformly distributed integer in [0, bound).
@@ -12,8 +12,7 @@ const BATCH = 64;
 
 // Unpredictable and unbiased: words come from the system's secure generator, and words in the
 // short tail above the largest multiple of the bound are thrown away, so no face is favoured.
-// Hermes has no global crypto, so the words come through expo-crypto.
-export function createRandomSource(fill: Fill = (a) => void getRandomValues(a)): RandomSource {
+export function createRandomSource(fill: Fill = fillSecureWords): RandomSource {
   const words = new Uint32Array(BATCH);
   let next = BATCH;
   const word = () => {

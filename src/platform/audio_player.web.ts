@@ -1,0 +1,48 @@
+import { Asset } from 'expo-asset';
+
+import {
+  createSoundPlayerOn,
+  type PlatformPlayer,
+  type PlayerStatus,
+  type SoundPlayer,
+} from './sound_player';
+
+export { SOUND_START_TIMEOUT_MS, type SoundPlayer } from './sound_player';
+
+// The web twin: the browser's own audio element, which is all expo-audio uses there, without
+// the rest of that library in the page.
+function htmlPlayer(asset: number): PlatformPlayer {
+  const media = new Audio(Asset.fromModule(asset).uri);
+  media.preload = 'auto';
+  const listeners = new Set<(status: PlayerStatus) => void>();
+  const emit = (status: PlayerStatus) => listeners.forEach((listener) => listener(status));
+  media.addEventListener('playing', () => emit({ playing: true, error: null }));
+  media.addEventListener('error', () =>
+    emit({ playing: false, error: `Playback error (code ${media.error?.code ?? 0})` }),
+  );
+  return {
+    get playing() {
+      return !media.paused && !media.ended;
+    },
+    addListener(_event, listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    seekTo: async (seconds) => {
+      media.currentTime = seconds;
+    },
+    play() {
+      // A refusal (no user gesture yet, no audio device) fails this start like a player error.
+      media
+        .play()
+        .catch((error: unknown) =>
+          emit({ playing: false, error: error instanceof Error ? error.message : String(error) }),
+        );
+    },
+    pause: () => media.pause(),
+  };
+}
+
+export function createSoundPlayer(preload: readonly string[] = ['sounds/roll.mp3']): SoundPlayer {
+  return createSoundPlayerOn(htmlPlayer, preload);
+}
