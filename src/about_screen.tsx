@@ -1,21 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from './icons';
 import { openLink } from './platform/links';
 import { RaisedButton } from './raised_button';
 import { settings } from './settings';
+import { TitleBarButton } from './title_bar_button';
 import { appTheme } from './theme';
 
 type TextSectionProps = { title: string; description: string };
@@ -74,19 +65,12 @@ export function AboutPage() {
 function BackButton() {
   const navigation = useNavigation();
   return (
-    <Pressable
+    <TitleBarButton
       testID="about-back"
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      label="Back"
+      icon="arrow-back-ios-new"
       onPress={navigation.goBack}
-      android_ripple={BACK_RIPPLE}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.back,
-        (pressed || hovered) && Platform.OS !== 'android' && styles.backActive,
-      ]}
-    >
-      {BACK_GLYPH}
-    </Pressable>
+    />
   );
 }
 
@@ -121,10 +105,6 @@ const RATE_US_BUTTON = (
 const INFO_SECTION = <InfoSection />;
 const RATE_US_SECTION = <RateUsSection />;
 const ABOUT_CONTENT = <AboutContent />;
-const BACK_GLYPH = (
-  <Icon name="arrow-back-ios-new" size={24} color={appTheme.titleBar.foreground} />
-);
-const BACK_RIPPLE = { color: 'rgba(255,255,255,0.24)', borderless: true, radius: 24 } as const;
 const BACK_BUTTON = <BackButton />;
 
 // The About page's title bar: flat, with our own back button in place of the stack's.
@@ -145,13 +125,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '700', color: appTheme.text },
   paragraph: { alignSelf: 'stretch', textAlign: 'justify', color: appTheme.text },
   buttonGap: { height: 20 },
-  back: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Platform.select({ web: { cursor: 'pointer' }, default: {} }),
-  },
-  backActive: { backgroundColor: 'rgba(255,255,255,0.16)' },
 });

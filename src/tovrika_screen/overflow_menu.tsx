@@ -17,6 +17,7 @@ import { Icon } from '../icons';
 import type { Pages } from '../main';
 import { openLink, shareText } from '../platform/links';
 import { settings } from '../settings';
+import { TitleBarButton } from '../title_bar_button';
 import { appTheme } from '../theme';
 
 // A dialog needs a name for screen readers; the web's Modal passes it on to its dialog.
@@ -134,21 +135,14 @@ export function PopupMenuButton({ itemBuilder, onSelected }: PopupMenuProps) {
 
   return (
     <>
-      <Pressable
+      <TitleBarButton
         ref={button}
         testID="menu-button"
-        accessibilityRole="button"
-        accessibilityLabel="More options"
+        label="More options"
+        icon="more-vert"
         onPress={open}
         onLayout={measure}
-        android_ripple={BUTTON_RIPPLE}
-        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-          styles.button,
-          (pressed || hovered) && Platform.OS !== 'android' && styles.buttonActive,
-        ]}
-      >
-        {MORE_GLYPH}
-      </Pressable>
+      />
       <Modal
         transparent
         visible={menu.open}
@@ -213,24 +207,13 @@ export function TovrikaMenuButton() {
 const ICON_COLOR = '#49454F';
 // On the web a fading modal takes neither focus nor Escape until its fade has ended.
 const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
-const BUTTON_RIPPLE = { color: 'rgba(255,255,255,0.24)', borderless: true, radius: 24 } as const;
 const ROW_RIPPLE = { color: 'rgba(0,0,0,0.12)' } as const;
-const MORE_GLYPH = <Icon name="more-vert" size={24} color={appTheme.titleBar.foreground} />;
 const MENU_BUTTON = <TovrikaMenuButton />;
 
 // For the title bar's headerRight: the same element at every drawing.
 export const renderMenuButton = () => MENU_BUTTON;
 
 const styles = StyleSheet.create({
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Platform.select({ web: { cursor: 'pointer' }, default: {} }),
-  },
-  buttonActive: { backgroundColor: 'rgba(255,255,255,0.16)' },
   menu: {
     position: 'absolute',
     minWidth: 112,
