@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Icon } from './icons';
 import { MyApp } from './main';
 import { settings } from './settings';
-import { advance, faces } from './testing/app_screen';
+import { advance, faces, runAppOnFakeClock } from './testing/app_screen';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
@@ -32,15 +32,10 @@ async function openAbout() {
 const pictureWidth = () =>
   StyleSheet.flatten(screen.getByTestId('about-picture').props.style).width;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  openBrowser.mockReset().mockResolvedValue({ type: 'opened' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+runAppOnFakeClock();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  openBrowser.mockReset().mockResolvedValue({ type: 'opened' });
 });
 
 describe('About page', () => {

@@ -4,31 +4,21 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { MyApp } from './main';
 import { settings } from './settings';
 import { fakeMobileAds } from './testing/fake_mobile_ads';
+import { runAppOnFakeClock } from './testing/app_screen';
+import { gridRenders } from './testing/grid_renders';
 
-// The grid is drawn once per drawing of the game screen, so counting it counts the screen's renders.
-let mockScreenRenders = 0;
-jest.mock('./tovrika_screen/dice_grid', () => {
-  const actual = jest.requireActual('./tovrika_screen/dice_grid');
-  return {
-    ...actual,
-    DiceGrid: (props: object) => {
-      mockScreenRenders++;
-      return actual.DiceGrid(props);
-    },
-  };
-});
+jest.mock('./tovrika_screen/dice_grid', () =>
+  jest.requireActual('./testing/grid_renders').countingDiceGrid(),
+);
 
 let log: jest.SpyInstance;
 
+runAppOnFakeClock();
+
 beforeEach(() => {
   fakeMobileAds.reset();
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  // The same spy as the silenced log of runAppOnFakeClock, kept to read its lines.
+  log = jest.spyOn(console, 'log');
 });
 
 async function advance(ms: number, step = 10) {
@@ -72,13 +62,13 @@ describe('the banner strip', () => {
   it('keeps the same banner view through a roll, Reset and a visit to the About page', async () => {
     await renderApp();
     const view = fakeMobileAds.view();
-    const renders = mockScreenRenders;
+    const renders = gridRenders.count;
 
     fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
     await advance(5500);
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     await advance(100);
-    expect(mockScreenRenders - renders).toBeGreaterThan(90);
+    expect(gridRenders.count - renders).toBeGreaterThan(90);
 
     fireEvent.press(screen.getByTestId('menu-button'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'About Game' }));
@@ -138,13 +128,13 @@ describe('banner events from the SDK', () => {
     ['paid', { type: 'onPaid', currency: 'USD', precision: 1, value: 0.01 }, null],
   ])('%s: only its line, if any, is logged and nothing else changes', async (_, event, line) => {
     await renderApp();
-    const renders = mockScreenRenders;
+    const renders = gridRenders.count;
     const before = faces();
     act(() => fakeMobileAds.view().emit(event));
     // Long enough for any retry to have shown itself.
     act(() => jest.advanceTimersByTime(60_000));
     expect(log.mock.calls).toEqual(line ? [[line]] : []);
-    expect(mockScreenRenders).toBe(renders);
+    expect(gridRenders.count).toBe(renders);
     expect(faces()).toEqual(before);
     expect(fakeMobileAds).toMatchObject({ mounts: 1, unmounts: 0, requests: [THE_REQUEST] });
   });

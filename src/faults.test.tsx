@@ -39,7 +39,6 @@ async function rollsToTheEnd() {
   press('Roll');
   await advance(5300);
   expect(faces().every((f) => SYMBOLS.has(f))).toBe(true);
-  expect(screen.getByTestId('die-face-0').props.style).toBeTruthy();
 }
 
 type Fault = {

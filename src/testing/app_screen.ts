@@ -15,3 +15,17 @@ export async function advance(ms: number): Promise<void> {
 // The symbols shown by the six cells, row by row.
 export const faces = (): string[] =>
   [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel);
+
+// For a test file that runs the whole app: the fake clock and a silent debug log in every test,
+// and both undone after it. Call at the top level: the app's teardown needs real timers back
+// before the library's own cleanup runs.
+export function runAppOnFakeClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

@@ -3,7 +3,7 @@ import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { MyApp } from '../main';
-import { advance } from '../testing/app_screen';
+import { advance, runAppOnFakeClock } from '../testing/app_screen';
 
 const SYMBOLS = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
 
@@ -32,15 +32,7 @@ function stubReduceMotion(initially: boolean) {
   }) as typeof AccessibilityInfo.addEventListener);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runAppOnFakeClock();
 
 describe('for screen readers', () => {
   it('names every die by its symbol and every control by its label, with their roles', async () => {

@@ -2,23 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../main';
-import { advance, faces } from '../testing/app_screen';
+import { advance, faces, runAppOnFakeClock } from '../testing/app_screen';
+import { gridRenders } from '../testing/grid_renders';
 
 const START = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
 const SYMBOLS = new Set(START);
 
-// The grid is drawn once per drawing of the game screen, so counting it counts the screen's renders.
-let mockScreenRenders = 0;
-jest.mock('./dice_grid', () => {
-  const actual = jest.requireActual('./dice_grid');
-  return {
-    ...actual,
-    DiceGrid: (props: object) => {
-      mockScreenRenders++;
-      return actual.DiceGrid(props);
-    },
-  };
-});
+jest.mock('./dice_grid', () => jest.requireActual('../testing/grid_renders').countingDiceGrid());
 
 const rotation = (i: number): string => {
   const style = StyleSheet.flatten(screen.getByTestId(`die-face-${i}`).props.style);
@@ -34,15 +24,7 @@ async function renderApp() {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runAppOnFakeClock();
 
 describe('game screen', () => {
   it('shows the title, faces 1 to 6 from the top left, upright, and both buttons', async () => {
@@ -90,10 +72,10 @@ describe('game screen', () => {
 
   it('renders about once per shuffle tick during a roll, never per frame', async () => {
     await renderApp();
-    const before = mockScreenRenders;
+    const before = gridRenders.count;
     press('Roll');
     await advance(5500);
-    const perRoll = mockScreenRenders - before;
+    const perRoll = gridRenders.count - before;
     // 100 shuffle ticks and the completion; 300 frames must not add to it.
     expect(perRoll).toBeGreaterThanOrEqual(90);
     expect(perRoll).toBeLessThanOrEqual(105);

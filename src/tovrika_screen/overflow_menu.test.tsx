@@ -6,37 +6,23 @@ import { Icon } from '../icons';
 import { MyApp } from '../main';
 import { settings } from '../settings';
 import { buildMenuEntries, onMenuSelected, PopupMenuButton } from './overflow_menu';
+import { runAppOnFakeClock } from '../testing/app_screen';
+import { gridRenders } from '../testing/grid_renders';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
-// The grid is drawn once per drawing of the game screen, so counting it counts the screen's renders.
-let mockScreenRenders = 0;
-jest.mock('./dice_grid', () => {
-  const actual = jest.requireActual('./dice_grid');
-  return {
-    ...actual,
-    DiceGrid: (props: object) => {
-      mockScreenRenders++;
-      return actual.DiceGrid(props);
-    },
-  };
-});
+jest.mock('./dice_grid', () => jest.requireActual('../testing/grid_renders').countingDiceGrid());
 
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 let share: jest.SpyInstance;
 
+runAppOnFakeClock();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   openBrowser.mockReset().mockResolvedValue({ type: 'opened' });
   openURL.mockReset().mockResolvedValue(true);
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const rows = () => screen.queryAllByRole('menuitem');
@@ -173,7 +159,7 @@ describe('the game screen menu', () => {
   it('leaves the dice and the game screen alone whatever is chosen', async () => {
     await renderApp();
     const before = faces();
-    const renders = mockScreenRenders;
+    const renders = gridRenders.count;
     for (const entry of ['Share', 'Rate Us', 'Privacy Policy']) {
       openMenu();
       fireEvent.press(screen.getByRole('menuitem', { name: entry }));
@@ -184,6 +170,6 @@ describe('the game screen menu', () => {
     expect(share).toHaveBeenCalledTimes(1);
     expect(openBrowser).toHaveBeenCalledTimes(2);
     expect(faces()).toEqual(before);
-    expect(mockScreenRenders).toBe(renders);
+    expect(gridRenders.count).toBe(renders);
   });
 });

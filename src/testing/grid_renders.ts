@@ -1,0 +1,15 @@
+// Counts the game screen's renders in screen tests: the grid is drawn once per drawing of the
+// screen. Use as jest.mock('<path to dice_grid>', () =>
+//   jest.requireActual('<path to this file>').countingDiceGrid()).
+export const gridRenders = { count: 0 };
+
+export function countingDiceGrid() {
+  const actual = jest.requireActual('../tovrika_screen/dice_grid');
+  return {
+    ...actual,
+    DiceGrid: (props: object) => {
+      gridRenders.count++;
+      return actual.DiceGrid(props);
+    },
+  };
+}
