@@ -143,8 +143,23 @@ async function makeIcons() {
 
 // ---------- roll sound ----------
 
-const RATE = 44100;
-const LENGTH = 1.75; // seconds
+// LAME encodes a mono stream at this bit rate at 32 kHz anyway, so the sound is made at that
+// rate rather than resampled by the encoder. 48 kbit/s keeps the whole spin near 30 kB.
+const RATE = 32000;
+const KBPS = 48;
+// The rattle follows the dice: they turn TURNS times over SPIN seconds through the ease-out
+// curve, and each click stands for a die tipping over an edge, so the clicks come at a rate
+// proportional to the turn's speed and grow softer as it slows.
+const SPIN = 5;
+const TURNS = 10;
+const CLICKS_PER_TURN = 24; // six dice, an edge every quarter turn
+// The knock that lands the dice. The file plays 1105 samples (35 ms) late, the MP3 encoder's
+// lead-in, and the player's output starts a little after the spin's first frame, so 4.89 s in
+// the signal is heard just before 5 s on the dice's clock, with a degree or two left to turn.
+const KNOCK = 4.89;
+// Seconds of signal: with the lead-in and the last frame's padding the file lasts 138 frames of
+// 1152 samples, 4.968 s, just inside the spin.
+const LENGTH = 4.93;
 
 // Fixed-seed PRNG (mulberry32) so every run writes identical bytes.
 function prng(seed) {
@@ -157,6 +172,23 @@ function prng(seed) {
 }
 const rand = prng(0x70b71c4);
 const between = (a, b) => a + (b - a) * rand();
+
+// The ease-out curve cubic-bezier(0, 0, 0.58, 1) in its own parameter s: x is the share of the
+// spin's time gone, y the share of its turns.
+const easeX = (s) => 1.74 * s * s - 0.74 * s ** 3;
+const easeY = (s) => 3 * s * s - 2 * s ** 3;
+
+// When the dice have made `turns`, and their speed then as a share of the starting speed: the
+// slope dy/dx = 6(1 - s) / (3.48 - 2.22 s) over its starting value 6 / 3.48.
+function spinAt(turns) {
+  let [lo, hi] = [0, 1];
+  for (let k = 0; k < 48; k++) {
+    const mid = (lo + hi) / 2;
+    if (easeY(mid) < turns / TURNS) lo = mid;
+    else hi = mid;
+  }
+  return { t: SPIN * easeX(lo), speed: ((1 - lo) * 3.48) / (3.48 - 2.22 * lo) };
+}
 
 // Constant-gain band-pass biquad; returns a per-sample filter function.
 function bandpass(fc, q) {
@@ -175,11 +207,13 @@ function bandpass(fc, q) {
 const ring = (f, tau, phase, s) => Math.sin(2 * Math.PI * f * s + phase) * Math.exp(-s / tau);
 
 // One impact: a band-passed noise burst for the crack, two inharmonic damped
-// partials for the hard "tock", and for table hits a short low thump.
-function impact(buf, t, amp, table) {
+// partials for the hard "tock", and for table hits a short low thump. A gentler
+// hit (`hard` below 1) has a duller, quieter crack, as slow dice sound.
+function impact(buf, t, amp, table, hard = 1) {
   const start = Math.round(t * RATE);
   const n = Math.min(Math.round(0.05 * RATE), buf.length - start);
-  const crack = bandpass(between(2400, 5200), 1.4);
+  const crack = bandpass(between(2400, 5200) * (0.6 + 0.4 * hard), 1.4);
+  const crackGain = 1.6 * (0.35 + 0.65 * hard);
   const tauN = between(0.0012, 0.003);
   const f1 = between(2000, 4200);
   const f2 = f1 * between(1.45, 1.85);
@@ -190,7 +224,7 @@ function impact(buf, t, amp, table) {
   const fLow = between(170, 320);
   for (let i = 0; i < n; i++) {
     const s = i / RATE;
-    let v = 1.6 * crack((rand() * 2 - 1) * Math.exp(-s / tauN));
+    let v = crackGain * crack((rand() * 2 - 1) * Math.exp(-s / tauN));
     v += 0.5 * ring(f1, tau1, p1, s) + 0.25 * ring(f2, tau2, p2, s);
     if (table) v += 0.45 * ring(fLow, 0.012, 0, s);
     buf[start + i] += amp * v * Math.min(1, i / 12); // tiny attack ramp keeps the crack from aliasing
@@ -199,22 +233,15 @@ function impact(buf, t, amp, table) {
 
 function synthRoll() {
   const buf = new Float32Array(Math.round(LENGTH * RATE));
-  // Dice knocking into each other: dense at first, thinning out quickly.
-  for (let t = 0.005; t < 1.4; t += -Math.log(1 - rand()) / (75 * Math.exp(-t / 0.3))) {
-    impact(buf, t, 0.45 * Math.exp(-t / 0.5) * between(0.25, 1), false);
+  // Clicks spaced in turns, not seconds (0.4 to 1.6 of 1/CLICKS_PER_TURN turn apart), so their
+  // rate in time is CLICKS_PER_TURN times the turns per second. Fast dice mostly knock
+  // into each other; slow ones drop onto the table. A short hush before the landing knock.
+  for (let turns = 0; turns < TURNS; turns += between(0.4, 1.6) / CLICKS_PER_TURN) {
+    const { t, speed } = spinAt(turns);
+    if (t > KNOCK - 0.06) break;
+    impact(buf, t, 0.5 * speed ** 0.8 * between(0.3, 1), rand() < 0.7 - 0.5 * speed, speed);
   }
-  // Each of the six dice bounces on the table with shrinking gaps, then rocks to rest.
-  for (let d = 0; d < 6; d++) {
-    let [t, gap, amp] = [between(0.01, 0.14), between(0.2, 0.32), between(0.6, 1)];
-    while (gap > 0.025 && t < 1.5) {
-      impact(buf, t, amp, true);
-      t += gap;
-      gap *= between(0.7, 0.8);
-      amp *= between(0.7, 0.82);
-    }
-    for (let k = 0; k < 3 && t < 1.65; k++, t += between(0.03, 0.07))
-      impact(buf, t, amp * 0.6 ** k, true);
-  }
+  impact(buf, KNOCK, 0.32, true, 0.7);
   // A short dark room tail so the clicks don't sound clinically dry.
   const ir = new Float32Array(Math.round(0.06 * RATE));
   for (let i = 0; i < ir.length; i++)
@@ -234,7 +261,8 @@ function synthRoll() {
     buf[i] = hpOut;
     peak = Math.max(peak, Math.abs(hpOut));
   }
-  const fade = Math.round(0.2 * RATE);
+  // Only the knock's ring is still sounding at the end; a short fade keeps it from clicking off.
+  const fade = Math.round(0.02 * RATE);
   return buf.map((v, i) => {
     const tail =
       i > buf.length - fade ? 0.5 - 0.5 * Math.cos((Math.PI * (buf.length - i)) / fade) : 1;
@@ -247,7 +275,7 @@ async function makeSound() {
   const src = await readFile(require.resolve('lamejs/lame.all.js'), 'utf8');
   const lamejs = vm.runInThisContext(`(function(){${src}\nreturn lamejs;})()`);
   const pcm = Int16Array.from(synthRoll(), (v) => Math.round(v * 32767));
-  const enc = new lamejs.Mp3Encoder(1, RATE, 64);
+  const enc = new lamejs.Mp3Encoder(1, RATE, KBPS);
   const bytes = (a) => Buffer.from(a.buffer, a.byteOffset, a.length);
   const chunks = [];
   for (let i = 0; i < pcm.length; i += 1152)
