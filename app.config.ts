@@ -10,6 +10,8 @@ export type BuildSettings = {
   privacyHost: string;
   adUnitId: string;
   admobAppId: string;
+  consentDebugGeography: string;
+  consentTestDeviceIds: string;
 };
 
 type SettingName = keyof BuildSettings;
@@ -19,6 +21,8 @@ type SettingRule = {
   fallback: string;
   // A development value that must be replaced before a production build.
   placeholder: boolean;
+  // For trying things on a test device: a production build refuses any value.
+  developmentOnly?: boolean;
   check: (value: string) => string | null;
 };
 
@@ -29,6 +33,12 @@ export const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+// The consent API's hashed device ids, as the device writes them to its log.
+const HASHED_DEVICE_IDS = /^[0-9A-Fa-f]{32}(,[0-9A-Fa-f]{32})*$/;
+export const CONSENT_DEBUG_GEOGRAPHIES = ['EEA', 'REGULATED_US_STATE', 'OTHER'] as const;
+type DebugGeography = (typeof CONSENT_DEBUG_GEOGRAPHIES)[number];
+const isDebugGeography = (value: string): value is DebugGeography =>
+  (CONSENT_DEBUG_GEOGRAPHIES as readonly string[]).includes(value);
 
 // A host setting must be a bare https origin: a path, query or fragment would change the links.
 function checkHttpsOrigin(value: string): string | null {
@@ -78,6 +88,26 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
     placeholder: true,
     check: pattern(ADMOB_APP_ID, 'AdMob app id'),
   },
+  consentDebugGeography: {
+    env: 'CONSENT_DEBUG_GEOGRAPHY',
+    fallback: '',
+    placeholder: false,
+    developmentOnly: true,
+    check: (value) =>
+      value === '' || isDebugGeography(value)
+        ? null
+        : `is not one of ${CONSENT_DEBUG_GEOGRAPHIES.join(', ')}`,
+  },
+  consentTestDeviceIds: {
+    env: 'CONSENT_TEST_DEVICE_IDS',
+    fallback: '',
+    placeholder: false,
+    developmentOnly: true,
+    check: (value) =>
+      value === '' || HASHED_DEVICE_IDS.test(value)
+        ? null
+        : 'is not a comma-separated list of hashed device ids',
+  },
 };
 
 export function readBuildSettings(
@@ -92,7 +122,9 @@ export function readBuildSettings(
     const value = given ? given.replace(/\/$/, '') : rule.fallback;
     const fault = rule.check(value);
     if (fault) problems.push(`${rule.env} (${name}) ${fault}: "${value}"`);
-    else if (production && rule.placeholder && value === rule.fallback) {
+    else if (production && rule.developmentOnly && value !== '') {
+      problems.push(`${rule.env} (${name}) is for development builds only: "${value}"`);
+    } else if (production && rule.placeholder && value === rule.fallback) {
       problems.push(`${rule.env} (${name}) is still the development default "${value}"`);
     }
     settings[name] = value;
@@ -110,11 +142,24 @@ export const storeListingUrl = (s: BuildSettings) =>
 export const privacyPolicyUrl = (s: BuildSettings) =>
   `${s.privacyHost}/privacy-policy-for-tovrika/`;
 
+// The consent API's debug settings, for trying the consent form on a test device.
+export type ConsentDebug = { geography: DebugGeography; testDeviceIds: string[] };
+
+// Only where a development build asks for them.
+export function consentDebug(s: BuildSettings): ConsentDebug | null {
+  if (!isDebugGeography(s.consentDebugGeography)) return null;
+  return {
+    geography: s.consentDebugGeography,
+    testDeviceIds: s.consentTestDeviceIds ? s.consentTestDeviceIds.split(',') : [],
+  };
+}
+
 // What the app itself reads at run time (through src/settings.ts).
 export type AppExtra = {
   storeListingUrl: string;
   privacyPolicyUrl: string;
   adUnitId: string;
+  consentDebug: ConsentDebug | null;
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -124,6 +169,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     storeListingUrl: storeListingUrl(settings),
     privacyPolicyUrl: privacyPolicyUrl(settings),
     adUnitId: settings.adUnitId,
+    consentDebug: consentDebug(settings),
   };
 
   return {
@@ -175,7 +221,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'en',
     },
     plugins: [
-      ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
+      [
+        'react-native-google-mobile-ads',
+        // Google's measurement waits until the SDK is started, which waits for consent.
+        { androidAppId: settings.admobAppId, delayAppMeasurementInit: true },
+      ],
       [
         'expo-splash-screen',
         {

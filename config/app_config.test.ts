@@ -1,4 +1,5 @@
 import {
+  consentDebug,
   privacyPolicyUrl,
   readBuildSettings,
   storeListingUrl,
@@ -55,10 +56,44 @@ describe('build settings', () => {
     ['APP_ID', 'com.tovrika&x=1', 'is not a valid Android package name'],
     ['AD_UNIT_ID', 'ca-app-pub-123/1', 'is not a valid AdMob ad-unit id'],
     ['ADMOB_APP_ID', TEST_AD_UNIT_ID, 'is not a valid AdMob app id'],
+    ['CONSENT_DEBUG_GEOGRAPHY', 'EU', 'is not one of EEA, REGULATED_US_STATE, OTHER'],
+    ['CONSENT_TEST_DEVICE_IDS', 'my-phone', 'is not a comma-separated list of hashed device ids'],
   ])('refuses %s=%p in every build', (name, value, fault) => {
     for (const production of [false, true]) {
       expect(() => readBuildSettings({ ...REAL, [name]: value }, production)).toThrow(`${name}`);
       expect(() => readBuildSettings({ ...REAL, [name]: value }, production)).toThrow(fault);
     }
+  });
+
+  describe('the consent debug settings', () => {
+    const DEVICE = '33BE2250B43518CCDA7DE426D04EE231';
+
+    it('are off unless a development build asks for a debug geography', () => {
+      expect(consentDebug(readBuildSettings({}, false))).toBeNull();
+      expect(
+        consentDebug(readBuildSettings({ CONSENT_TEST_DEVICE_IDS: DEVICE }, false)),
+      ).toBeNull();
+      expect(
+        consentDebug(
+          readBuildSettings(
+            {
+              CONSENT_DEBUG_GEOGRAPHY: 'EEA',
+              CONSENT_TEST_DEVICE_IDS: `${DEVICE},${DEVICE.toLowerCase()}`,
+            },
+            false,
+          ),
+        ),
+      ).toEqual({ geography: 'EEA', testDeviceIds: [DEVICE, DEVICE.toLowerCase()] });
+    });
+
+    it.each([
+      ['CONSENT_DEBUG_GEOGRAPHY', 'EEA'],
+      ['CONSENT_TEST_DEVICE_IDS', DEVICE],
+    ])('refuse %s in a production build', (name, value) => {
+      expect(() => readBuildSettings({ ...REAL, [name]: value }, true)).toThrow(
+        `${name} (${name === 'CONSENT_DEBUG_GEOGRAPHY' ? 'consentDebugGeography' : 'consentTestDeviceIds'}) is for development builds only`,
+      );
+      expect(() => readBuildSettings({ ...REAL, [name]: value }, false)).not.toThrow();
+    });
   });
 });

@@ -1,5 +1,6 @@
-// The banner in a browser: there is no mobile ads SDK, so the banner fails once, says so once,
-// asks nothing of the network, and the strip keeps its place.
+// The banner in a browser: there is no consent SDK and no mobile ads SDK, so the consent update
+// fails once and says so once, no ad is asked for, nothing reaches the network, and the strip
+// keeps its place.
 import { appUrl, box, closeBrowser, sharedBrowser } from './app';
 
 afterAll(closeBrowser);
@@ -11,13 +12,14 @@ declare global {
   }
 }
 
-// Runs before the app: notes every "Ad …" line as it is written, and the strip's size at the
-// moment it first appears, which is before the banner's answer can have arrived.
+// Runs before the app: notes every line about ads or consent as it is written, and the strip's
+// size at the moment it first appears, which is before any answer can have arrived.
 function watchBanner() {
   window.__adLines = [];
   const log = console.log.bind(console);
   console.log = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('Ad ')) window.__adLines.push(args[0]);
+    if (typeof args[0] === 'string' && /^(Ad |Mobile ads|Consent|Stored consent)/.test(args[0]))
+      window.__adLines.push(args[0]);
     log(...args);
   };
   new MutationObserver((_, observer) => {
@@ -66,8 +68,8 @@ describe('the banner in a browser', () => {
     await page.context().close();
   });
 
-  it('fails once with one clear line, through a roll, Reset and the About page, and requests nothing elsewhere', async () => {
-    const { page, requests, logs, errors } = await openWatched();
+  it('asks for no ad, with one clear line, through a roll, Reset and the About page, and requests nothing elsewhere', async () => {
+    const { page, requests, errors } = await openWatched();
     await page.getByRole('button', { name: 'Roll' }).click();
     await page.waitForTimeout(5500);
     await page.getByRole('button', { name: 'Reset' }).click();
@@ -77,13 +79,9 @@ describe('the banner in a browser', () => {
     await page.getByTestId('about-back').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
 
-    expect(logs.filter((line) => line.startsWith('Ad '))).toEqual([
-      'Ad failed to load: LoadAdError(message: there is no mobile ads SDK in a web browser, ' +
-        'so no ad was requested)',
-    ]);
-    expect(logs.filter((line) => line.startsWith('Mobile ads SDK'))).toEqual([
-      'Mobile ads SDK failed to start: there is no mobile ads SDK in a web browser, ' +
-        'so no ad was requested',
+    // Without consent information the SDK is never started and no banner loads.
+    expect(await page.evaluate(() => window.__adLines)).toEqual([
+      'Consent update failed: there is no consent SDK in a web browser, so no ad will be requested',
     ]);
     const own = new URL(appUrl()).host;
     const elsewhere = requests.filter(

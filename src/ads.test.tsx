@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { startAdConsent } from './ad_consent';
 import { MyApp } from './main';
 import { settings } from './settings';
 import { fakeMobileAds } from './testing/fake_mobile_ads';
@@ -31,7 +32,9 @@ async function advance(ms: number, step = 10) {
   }
 }
 
+// Where consent is not required (the fake's default), as main starts the app.
 async function renderApp() {
+  startAdConsent();
   render(<MyApp />);
   await advance(100);
   log.mockClear();

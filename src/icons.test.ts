@@ -62,7 +62,7 @@ describe('the app icon font', () => {
   });
 
   // The cut really cuts: an icon the app never draws is not in the font.
-  test.each(['home', 'settings', 'delete'])('leaves out %s', (name) => {
+  test.each(['home', 'search', 'delete'])('leaves out %s', (name) => {
     expect(glyphOf(full[name])).toBe(0);
   });
 });

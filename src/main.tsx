@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ABOUT_OPTIONS, AboutPage } from './about_screen';
-import { startAdsSdk } from './platform/banner';
+import { adConsent, startAdConsent } from './ad_consent';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/orientation';
 import { withRenderProfile } from './render_profile';
@@ -30,8 +30,12 @@ const GAME_SCREEN = withRenderProfile('game', TovrikaGame);
 // The frame names no window title of its own; the platform shows the app's name.
 const DOCUMENT_TITLE = { enabled: false } as const;
 
-const hideSplash = () =>
+// The first screen is up: the splash goes, and this run's consent is asked for (its form
+// needs the app's window, and the dice never wait for it).
+const onFrameReady = () => {
   fireAndReport('Splash screen failed to hide', () => SplashScreen.hideAsync());
+  adConsent()?.gather();
+};
 
 // The application frame: one light theme, the page stack with the game screen at its bottom.
 // React Navigation's own texts are English, whatever the device's language.
@@ -41,7 +45,7 @@ export function MyApp() {
       <NavigationContainer
         theme={navigationTheme}
         documentTitle={DOCUMENT_TITLE}
-        onReady={hideSplash}
+        onReady={onFrameReady}
       >
         <StatusBar style="light" />
         <Stack.Navigator screenOptions={titleBarOptions}>
@@ -74,8 +78,9 @@ function Root() {
 export function main(): void {
   fireAndReport('Splash screen failed to stay', () => SplashScreen.preventAutoHideAsync());
   registerRootComponent(Root);
-  // Not awaited: the banner's load may begin while the SDK is still starting.
-  startAdsSdk();
+  // The ads SDK starts only once consent allows ads, from an earlier run's answer or this
+  // run's; nothing waits for it, and the banner's load may begin while it is still starting.
+  startAdConsent();
   lockPortrait().then(runApp, (error: unknown) => {
     // Where the lock is not possible (the web), the app still starts.
     reportFailure('Portrait lock failed', error);

@@ -6,11 +6,11 @@ import type { AppExtra } from '../app.config';
 // a missing value is a broken build, not a user error.
 function readSettings(): AppExtra {
   const extra = Constants.expoConfig?.extra as Partial<AppExtra> | undefined;
-  const { storeListingUrl, privacyPolicyUrl, adUnitId } = extra ?? {};
+  const { storeListingUrl, privacyPolicyUrl, adUnitId, consentDebug = null } = extra ?? {};
   if (!storeListingUrl || !privacyPolicyUrl || !adUnitId) {
     throw new Error('The build settings are missing from the app config');
   }
-  return { storeListingUrl, privacyPolicyUrl, adUnitId };
+  return { storeListingUrl, privacyPolicyUrl, adUnitId, consentDebug };
 }
 
 export const settings: Readonly<AppExtra> = Object.freeze(readSettings());

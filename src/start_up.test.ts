@@ -1,47 +1,62 @@
 import { main } from './main';
-import { fakeMobileAds } from './testing/fake_mobile_ads';
+import { CONSENT, fakeMobileAds } from './testing/fake_mobile_ads';
 
-const mockOrder: string[] = [];
-
+// Binding and the portrait lock are noted in the same list as what reaches the ads library.
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
-  registerRootComponent: () => mockOrder.push('bind toolkit'),
+  registerRootComponent: () =>
+    jest.requireActual('./testing/fake_mobile_ads').fakeMobileAds.calls.push('bind toolkit'),
 }));
 
 jest.mock('./platform/orientation', () => ({
   lockPortrait: () => {
-    mockOrder.push('portrait lock');
+    jest.requireActual('./testing/fake_mobile_ads').fakeMobileAds.calls.push('portrait lock');
     return Promise.resolve();
   },
 }));
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-beforeEach(() => {
-  fakeMobileAds.reset();
-  fakeMobileAds.onSdkStart = () => mockOrder.push('ads SDK start');
-  mockOrder.length = 0;
-});
+beforeEach(() => fakeMobileAds.reset());
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('the ads SDK start in main', () => {
+describe('start-up in main', () => {
   it.each([
-    ['starts', { outcome: 'starts' } as const, []],
-    ['never answers', { outcome: 'hangs' } as const, []],
+    ['nothing is stored (a first start)', CONSENT.nothingStored, { outcome: 'starts' }, [], []],
     [
-      'fails',
-      { outcome: 'fails', error: new Error('Missing application ID') } as const,
+      'consent was given in an earlier run',
+      CONSENT.obtained,
+      { outcome: 'starts' },
+      ['sdk start'],
+      [],
+    ],
+    [
+      'consent was given before and the SDK never answers',
+      CONSENT.obtained,
+      { outcome: 'hangs' },
+      ['sdk start'],
+      [],
+    ],
+    [
+      'consent was given before and the SDK fails',
+      CONSENT.obtained,
+      { outcome: 'fails', error: new Error('Missing application ID') },
+      ['sdk start'],
       ['Mobile ads SDK failed to start: Missing application ID'],
     ],
-  ])('comes once, between binding and the portrait lock, when it %s', async (_, start, lines) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    fakeMobileAds.sdkStart = start;
-    main();
-    // Nothing waits for the SDK: the lock is asked for in the same go.
-    expect(mockOrder).toEqual(['bind toolkit', 'ads SDK start', 'portrait lock']);
-    await settle();
-    expect(fakeMobileAds.sdkStarts).toBe(1);
-    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
-  });
+  ] as const)(
+    'reads the stored consent between binding and the lock, and starts the SDK only if it allows ads: %s',
+    async (_, stored, start, afterwards, lines) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      fakeMobileAds.consent.stored = stored;
+      fakeMobileAds.sdkStart = start;
+      main();
+      // Nothing waits for consent: the lock is asked for in the same go.
+      expect(fakeMobileAds.calls).toEqual(['bind toolkit', 'consent stored', 'portrait lock']);
+      await settle();
+      expect(fakeMobileAds.calls.slice(3)).toEqual(afterwards);
+      expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+    },
+  );
 });

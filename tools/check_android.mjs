@@ -91,6 +91,16 @@ async function checkManifest(project) {
     `AdMob app id meta-data is ${wantedAppId}${appId === wantedAppId ? '' : found(appId)}`,
   );
 
+  // Google's measurement must wait for the SDK's start, which waits for consent.
+  const delayed = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
+  );
+  expect(
+    delayed === 'true',
+    `ad measurement waits for consent${delayed === 'true' ? '' : found(delayed)}`,
+  );
+
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const orientation = activity.$['android:screenOrientation'];
   const portrait = orientation === 'sensorPortrait';

@@ -23,6 +23,7 @@ const ICONS = [
   'more-vert',
   'privacy-tip',
   'refresh',
+  'settings',
   'share',
   'star',
 ];

@@ -19,7 +19,61 @@ export type AdRequest = { unitId: string; request: string; sizes: string[] };
 // What initialize() answers: at once, with a failure, or never.
 type SdkStart = { outcome: 'starts' } | { outcome: 'fails'; error: Error } | { outcome: 'hangs' };
 
+// The consent information as the library's consent module reports it.
+export type ConsentInfo = {
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+  isConsentFormAvailable: boolean;
+};
+
+// How a consent request answers: with new information, with a failure, or not yet.
+export type ConsentAnswer = { info: ConsentInfo } | { error: Error } | 'hangs';
+
+export const CONSENT = {
+  // A first start: nothing stored yet.
+  nothingStored: {
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+    isConsentFormAvailable: false,
+  },
+  notRequired: {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  },
+  // In the EEA, the UK or Switzerland, before an answer (or after a form closed without one).
+  required: {
+    status: 'REQUIRED',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+    isConsentFormAvailable: true,
+  },
+  // Answered, whichever the answer: Google then serves what the choice allows.
+  obtained: {
+    status: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+    isConsentFormAvailable: true,
+  },
+} as const satisfies Record<string, ConsentInfo>;
+
+// The UMP SDK as the library's consent module sees it: what is stored on the device, and how
+// each request answers. The consent form shows only while the status is REQUIRED.
+const freshConsent = () => ({
+  stored: CONSENT.nothingStored as ConsentInfo,
+  update: { info: CONSENT.notRequired } as ConsentAnswer,
+  form: { info: CONSENT.obtained } as ConsentAnswer,
+  privacyForm: { info: CONSENT.obtained } as ConsentAnswer,
+  updateOptions: [] as unknown[],
+});
+
 export const fakeMobileAds = {
+  consent: freshConsent(),
+  // The order of what reached the native side: consent requests, SDK starts, ad requests.
+  calls: [] as string[],
   sdkStarts: 0,
   sdkStart: { outcome: 'starts' } as SdkStart,
   onSdkStart: null as (() => void) | null,
@@ -30,6 +84,8 @@ export const fakeMobileAds = {
   requests: [] as AdRequest[],
 
   reset(): void {
+    this.consent = freshConsent();
+    this.calls = [];
     this.sdkStarts = 0;
     this.sdkStart = { outcome: 'starts' };
     this.onSdkStart = null;
@@ -61,10 +117,13 @@ export class FakeBannerView extends Component<NativeBannerProps> {
     fakeMobileAds.mounts++;
     fakeMobileAds.views.push(this);
     fakeMobileAds.requests.push(requestOf(this.props));
+    fakeMobileAds.calls.push('ad request');
   }
 
   componentDidUpdate(previous: NativeBannerProps) {
-    if (!sameRequest(previous, this.props)) fakeMobileAds.requests.push(requestOf(this.props));
+    if (sameRequest(previous, this.props)) return;
+    fakeMobileAds.requests.push(requestOf(this.props));
+    fakeMobileAds.calls.push('ad request');
   }
 
   componentWillUnmount() {
@@ -87,6 +146,7 @@ const emitterModule = { addListener: noop, removeListeners: noop };
 
 function initialize(): Promise<unknown[]> {
   fakeMobileAds.sdkStarts++;
+  fakeMobileAds.calls.push('sdk start');
   fakeMobileAds.onSdkStart?.();
   const start = fakeMobileAds.sdkStart;
   if (start.outcome === 'fails') return Promise.reject(start.error);
@@ -94,7 +154,41 @@ function initialize(): Promise<unknown[]> {
   return Promise.resolve([]);
 }
 
+// A request's answer also becomes what is stored, as the UMP SDK keeps it.
+function answer(call: string, given: ConsentAnswer): Promise<ConsentInfo> {
+  fakeMobileAds.calls.push(call);
+  if (given === 'hangs') return new Promise(() => {});
+  if ('error' in given) return Promise.reject(given.error);
+  fakeMobileAds.consent.stored = given.info;
+  return Promise.resolve({ ...given.info });
+}
+
+const consentModule = {
+  getConsentInfo: () => {
+    fakeMobileAds.calls.push('consent stored');
+    return Promise.resolve({ ...fakeMobileAds.consent.stored });
+  },
+  requestInfoUpdate: (options: unknown) => {
+    fakeMobileAds.consent.updateOptions.push(options);
+    return answer('consent update', fakeMobileAds.consent.update);
+  },
+  loadAndShowConsentFormIfRequired: () => {
+    const { stored, form } = fakeMobileAds.consent;
+    return stored.status === 'REQUIRED'
+      ? answer('consent form', form)
+      : answer('no consent form', { info: stored });
+  },
+  showForm: () => answer('consent form', fakeMobileAds.consent.form),
+  showPrivacyOptionsForm: () => answer('privacy options form', fakeMobileAds.consent.privacyForm),
+  getTCString: () => Promise.resolve(''),
+  getGdprApplies: () => Promise.resolve(false),
+  getPurposeConsents: () => Promise.resolve(''),
+  getPurposeLegitimateInterests: () => Promise.resolve(''),
+  reset: noop,
+};
+
 const MODULES: Record<string, object> = {
+  RNGoogleMobileAdsConsentModule: consentModule,
   RNGoogleMobileAdsModule: {
     ...emitterModule,
     getConstants: () => ({ sdkVersion: '25.4.0' }),
@@ -113,8 +207,8 @@ const MODULES: Record<string, object> = {
   },
 };
 
-// The library's other modules (consent, full-screen formats, pools) are only looked up when it
-// is imported; they answer nothing here.
+// The library's other modules (full-screen formats, pools) are only looked up when it is
+// imported; they answer nothing here.
 const isAdsModule = (name: string) =>
   name.startsWith('RNGoogleMobileAds') || name === 'RNAppModule';
 

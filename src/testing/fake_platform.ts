@@ -175,6 +175,11 @@ export function fakeServices(overrides: Partial<GameServices> = {}) {
     audioPlayer: sound,
     createTicker: clock.createTicker,
     startTimer: clock.startTimer,
+    // Ads allowed from the start, as where consent is not required.
+    whenAdsAllowed: (load) => {
+      load();
+      return () => {};
+    },
     ...overrides,
   };
   return { clock, sound, random, banners, services };

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adConsent } from '../ad_consent';
 import { Icon } from '../icons';
 import type { Pages } from '../main';
 import { openLink, shareText } from '../platform/links';
@@ -33,6 +34,10 @@ export const MENU_RECORDS: readonly { readonly text: string; readonly icon: Glyp
   { text: 'Privacy Policy', icon: 'privacy-tip' },
 ];
 
+// The way back to the ad-consent choice, after the four, only where the consent information
+// says one is required.
+export const PRIVACY_SETTINGS_RECORD = { text: 'Privacy Settings', icon: 'settings' } as const;
+
 export type MenuEntry = {
   value: string;
   height: number;
@@ -43,7 +48,10 @@ export type MenuEntry = {
 
 // Called at every opening, so nothing of one opening is kept for the next.
 export function buildMenuEntries(): MenuEntry[] {
-  return MENU_RECORDS.map(({ text, icon }) => ({
+  const records = adConsent()?.privacyOptionsRequired
+    ? [...MENU_RECORDS, PRIVACY_SETTINGS_RECORD]
+    : MENU_RECORDS;
+  return records.map(({ text, icon }) => ({
     value: text,
     height: 48,
     enabled: true,
@@ -64,6 +72,8 @@ export function onMenuSelected(value: string, navigation: MenuNavigation): void 
     navigation.push('AboutPage');
   } else if (value === 'Privacy Policy') {
     openLink(settings.privacyPolicyUrl);
+  } else if (value === 'Privacy Settings') {
+    adConsent()?.showPrivacyOptions();
   }
 }
 

@@ -1,3 +1,4 @@
+import { adConsent } from '../ad_consent';
 import { AdManager } from '../ads';
 import { createSoundPlayer } from '../platform/audio_player';
 import { createBanner } from '../platform/banner';
@@ -14,5 +15,7 @@ export function createGameServices(): GameServices {
     audioPlayer: createSoundPlayer(),
     createTicker: createFrameTicker,
     startTimer: startPeriodicTimer,
+    // Before main has started the run's consent keeper, nothing may be requested.
+    whenAdsAllowed: (load) => adConsent()?.whenAdsAllowed(load) ?? (() => {}),
   };
 }

@@ -278,6 +278,26 @@ describe('the banner', () => {
     expect(fakes.banners.loads).toBe(1);
   });
 
+  it.each([
+    ['loads once ads are allowed, not before', false, 1],
+    ['never loads when the screen is torn down before ads are allowed', true, 0],
+  ])('%s', (_, tearDownFirst, loads) => {
+    let allow: () => void = () => {};
+    const fakes = fakeServices({
+      whenAdsAllowed: (load) => {
+        allow = load;
+        return () => (allow = () => {});
+      },
+    });
+    const state = new _TovrikaGameState(fakes.services);
+    state.setUp();
+    expect(fakes.banners.made).toHaveLength(1);
+    expect(fakes.banners.loads).toBe(0);
+    if (tearDownFirst) state.tearDown();
+    allow();
+    expect(fakes.banners.loads).toBe(loads);
+  });
+
   it('stops set-up with an error when the AdManager made no banner', () => {
     const fakes = fakeServices();
     const state = new _TovrikaGameState(fakes.services);

@@ -29,6 +29,9 @@ export interface GameServices {
   audioPlayer: SoundPlayer;
   createTicker: () => FrameTicker;
   startTimer: StartPeriodicTimer;
+  // Runs a banner's load once ads may be requested (now, or once consent allows them); the
+  // returned function withdraws it.
+  whenAdsAllowed: (load: () => void) => () => void;
 }
 
 // The dice roll model behind the game screen. It never draws: every change goes through a
@@ -55,6 +58,7 @@ export class _TovrikaGameState {
   private _token = 0;
   private _newestRollToken = 0;
   private _tornDown = false;
+  private _withdrawBannerLoad: (() => void) | null = null;
 
   constructor(services: GameServices) {
     this._services = services;
@@ -69,12 +73,13 @@ export class _TovrikaGameState {
     controller.addStatusListener(this._onStatus);
     this._controller = controller;
     this._rotationAnimation = createEasedView(controller, easeOut);
-    // The banner's load is started here, before the first drawing, as its view requires.
+    // The banner's load is started here, before the first drawing, where ads may be requested
+    // already; otherwise once consent allows them. Its view shows nothing until then.
     this._adManager.initialize();
     const banner = this._adManager.bannerAd;
     if (!banner) throw new Error('AdManager.initialize made no banner');
     this.myBanner = banner;
-    this.myBanner.load();
+    this._withdrawBannerLoad = this._services.whenAdsAllowed(() => banner.load());
     this._requestRedraw(() => {});
   }
 
@@ -120,6 +125,7 @@ export class _TovrikaGameState {
   tearDown(): void {
     if (this._tornDown) return;
     this._tornDown = true;
+    this._withdrawBannerLoad?.();
     this._controller?.release();
     this._ticker?.dispose();
     this._listeners.clear();

@@ -1,0 +1,241 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { main } from './main';
+import { createConsentService } from './platform/consent';
+import { advance, faces, runAppOnFakeClock } from './testing/app_screen';
+import {
+  CONSENT,
+  type ConsentAnswer,
+  type ConsentInfo,
+  fakeMobileAds,
+} from './testing/fake_mobile_ads';
+
+// The app started as on a device: main, then the root it registers, with the library's consent
+// and ads JS running on the fake native modules.
+const mockRoot: { component: ComponentType | null } = { component: null };
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: (component: ComponentType) => (mockRoot.component = component),
+}));
+jest.mock('./platform/orientation', () => ({ lockPortrait: () => Promise.resolve() }));
+
+runAppOnFakeClock();
+
+beforeEach(() => fakeMobileAds.reset());
+
+const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
+
+async function startApp(
+  stored: ConsentInfo,
+  update: ConsentAnswer,
+  form: ConsentAnswer = { info: CONSENT.obtained },
+) {
+  Object.assign(fakeMobileAds.consent, { stored, update, form });
+  main();
+  const Root = mockRoot.component!;
+  render(<Root />);
+  await advance(100);
+}
+
+const menuEntries = async () => {
+  fireEvent.press(screen.getByTestId('menu-button'));
+  await advance(20);
+  const names = screen
+    .queryAllByRole('menuitem')
+    .map((row) => row.props.accessibilityLabel as string);
+  return names;
+};
+
+async function choose(entry: string) {
+  fireEvent.press(screen.getByTestId('menu-button'));
+  await advance(20);
+  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  await advance(100);
+}
+
+const FOUR = ['Share', 'Rate Us', 'About Game', 'Privacy Policy'];
+const FIVE = [...FOUR, 'Privacy Settings'];
+const NO_NETWORK = new Error('Error making request.');
+const NO_FORM = new Error('Publisher misconfiguration: no form(s) configured.');
+
+// What reached the ads library after the consent calls: an SDK start is always followed by
+// the one banner's request, and neither comes before consent allows ads.
+const ADS = ['sdk start', 'ad request'];
+
+async function rollsToTheEnd() {
+  const before = faces();
+  fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+  await advance(5300);
+  expect(faces()).not.toEqual(before);
+}
+
+describe('consent at start', () => {
+  it.each([
+    {
+      name: 'not required',
+      stored: CONSENT.nothingStored,
+      update: { info: CONSENT.notRequired },
+      calls: ['consent stored', 'consent update', 'sdk start', 'no consent form', 'ad request'],
+      menu: FOUR,
+      lines: [],
+    },
+    {
+      name: 'required, and given in the form',
+      stored: CONSENT.nothingStored,
+      update: { info: CONSENT.required },
+      form: { info: CONSENT.obtained },
+      calls: ['consent stored', 'consent update', 'consent form', ...ADS],
+      menu: FIVE,
+      lines: [],
+    },
+    {
+      // Any answer lets ads be requested: Google then serves only what the choice allows.
+      name: 'required, and refused in the form',
+      stored: CONSENT.nothingStored,
+      update: { info: CONSENT.required },
+      form: { info: { ...CONSENT.obtained } },
+      calls: ['consent stored', 'consent update', 'consent form', ...ADS],
+      menu: FIVE,
+      lines: [],
+    },
+    {
+      name: 'required, and the form closed without an answer',
+      stored: CONSENT.nothingStored,
+      update: { info: CONSENT.required },
+      form: { info: CONSENT.required },
+      calls: ['consent stored', 'consent update', 'consent form'],
+      menu: FIVE,
+      lines: [],
+    },
+    {
+      name: 'required, and the form fails to load',
+      stored: CONSENT.nothingStored,
+      update: { info: CONSENT.required },
+      form: { error: NO_FORM },
+      calls: ['consent stored', 'consent update', 'consent form'],
+      menu: FIVE,
+      lines: [`Consent form failed: ${NO_FORM.message}`],
+    },
+    {
+      name: 'required, with the form still up',
+      stored: CONSENT.nothingStored,
+      update: { info: CONSENT.required },
+      form: 'hangs',
+      calls: ['consent stored', 'consent update', 'consent form'],
+      menu: FIVE,
+      lines: [],
+    },
+    {
+      name: 'the update fails on a first start',
+      stored: CONSENT.nothingStored,
+      update: { error: NO_NETWORK },
+      calls: ['consent stored', 'consent update'],
+      menu: FOUR,
+      lines: [`Consent update failed: ${NO_NETWORK.message}`],
+    },
+    {
+      // The earlier answer decides: the banner never waits for this run's update.
+      name: 'the update fails after consent was given in an earlier run',
+      stored: CONSENT.obtained,
+      update: { error: NO_NETWORK },
+      calls: ['consent stored', 'consent update', ...ADS],
+      menu: FIVE,
+      lines: [`Consent update failed: ${NO_NETWORK.message}`],
+    },
+    {
+      name: 'the update still under way after consent was given in an earlier run',
+      stored: CONSENT.obtained,
+      update: 'hangs',
+      calls: ['consent stored', 'consent update', ...ADS],
+      menu: FIVE,
+      lines: [],
+    },
+    {
+      name: 'the update still under way on a first start',
+      stored: CONSENT.nothingStored,
+      update: 'hangs',
+      calls: ['consent stored', 'consent update'],
+      menu: FOUR,
+      lines: [],
+    },
+  ] as const)('$name', async ({ stored, update, form, calls, menu, lines }) => {
+    await startApp(stored, update as ConsentAnswer, form as ConsentAnswer | undefined);
+    // Long enough for any retry to have shown itself.
+    await advance(2000);
+    expect(fakeMobileAds.calls).toEqual(calls);
+    const allowed = (calls as readonly string[]).includes('ad request');
+    expect(fakeMobileAds.requests).toHaveLength(allowed ? 1 : 0);
+    expect(fakeMobileAds.sdkStarts).toBe(allowed ? 1 : 0);
+    // The banner strip keeps its place whether an ad may come or not.
+    expect(screen.getByTestId('banner-strip')).toBeTruthy();
+    expect(logged()).toEqual(lines);
+    expect(await menuEntries()).toEqual(menu);
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await rollsToTheEnd();
+    expect(fakeMobileAds.requests).toHaveLength(allowed ? 1 : 0);
+  });
+
+  it('asks the consent API with no debug settings in a normal build', async () => {
+    await startApp(CONSENT.nothingStored, { info: CONSENT.notRequired });
+    expect(fakeMobileAds.consent.updateOptions).toEqual([{}]);
+  });
+});
+
+describe('the Privacy Settings entry', () => {
+  it('opens the privacy options form, and a banner held back starts loading once it allows ads', async () => {
+    await startApp(CONSENT.nothingStored, { info: CONSENT.required }, { info: CONSENT.required });
+    expect(fakeMobileAds.requests).toHaveLength(0);
+    fakeMobileAds.consent.privacyForm = { info: CONSENT.obtained };
+    await choose('Privacy Settings');
+    expect(fakeMobileAds.calls.slice(-3)).toEqual(['privacy options form', ...ADS]);
+    // Changing the choice again reaches the form; the banner is never made or loaded again.
+    await choose('Privacy Settings');
+    await advance(2000);
+    expect(fakeMobileAds.calls.filter((call) => call === 'privacy options form')).toHaveLength(2);
+    expect(fakeMobileAds).toMatchObject({ sdkStarts: 1, mounts: 1, unmounts: 0 });
+    expect(fakeMobileAds.requests).toHaveLength(1);
+    expect(logged()).toEqual([]);
+    await rollsToTheEnd();
+  });
+
+  it.each([
+    ['fails', { error: new Error('Privacy options form is not available.') }],
+    ['closes without an answer', { info: CONSENT.required }],
+  ] as const)(
+    'leaves ads alone when the form %s, with at most one line',
+    async (how, privacyForm) => {
+      await startApp(CONSENT.nothingStored, { info: CONSENT.required }, { info: CONSENT.required });
+      fakeMobileAds.consent.privacyForm = privacyForm as ConsentAnswer;
+      await choose('Privacy Settings');
+      await advance(2000);
+      expect(fakeMobileAds.sdkStarts).toBe(0);
+      expect(fakeMobileAds.requests).toHaveLength(0);
+      expect(logged()).toEqual(
+        how === 'fails'
+          ? ['Privacy options form failed: Privacy options form is not available.']
+          : [],
+      );
+      expect(await menuEntries()).toEqual(FIVE);
+      fireEvent.press(screen.getByTestId('menu-backdrop'));
+      await rollsToTheEnd();
+    },
+  );
+});
+
+describe('the consent adapter', () => {
+  it('passes a development build’s debug geography and test devices to the consent API', async () => {
+    const service = createConsentService({
+      geography: 'EEA',
+      testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'],
+    });
+    fakeMobileAds.consent.update = { info: CONSENT.required };
+    await expect(service.update()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    expect(fakeMobileAds.consent.updateOptions).toEqual([
+      { debugGeography: 1, testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'] },
+    ]);
+  });
+});

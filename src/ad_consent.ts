@@ -1,0 +1,95 @@
+// Ask before advertising. The ads SDK starts, and banners load, only once the consent
+// information says ads may be requested: from an earlier run's answer at once, or from this
+// run's update and form. Nothing here is retried in a run, and no failure reaches the user.
+import { startAdsSdk } from './platform/banner';
+import { createConsentService, type ConsentService, type ConsentState } from './platform/consent';
+import { reportFailure } from './platform/debug_log';
+import { settings } from './settings';
+
+export class AdConsent {
+  private adsAllowed = false;
+  private privacyOptions = false;
+  private gathering = false;
+  private updateAnswered = false;
+  private readonly waiting = new Set<() => void>();
+
+  constructor(
+    private readonly consent: ConsentService,
+    private readonly startSdk: () => void,
+  ) {}
+
+  // At start, before any screen: consent given in an earlier run lets ads go without waiting
+  // for this run's update.
+  start(): void {
+    this.consent.stored().then(
+      (state) => {
+        // A fresher answer has already come in.
+        if (!this.updateAnswered) this.apply(state);
+      },
+      (error: unknown) => reportFailure('Stored consent could not be read', error),
+    );
+  }
+
+  // Once a run, when the first screen is up (the consent API needs the app's window): this
+  // run's consent information, then the form where it is required and not yet answered.
+  gather(): void {
+    if (this.gathering) return;
+    this.gathering = true;
+    this.consent.update().then(
+      (state) => {
+        this.updateAnswered = true;
+        this.apply(state);
+        this.consent
+          .showFormIfRequired()
+          .then(this.apply, (error: unknown) => reportFailure('Consent form failed', error));
+      },
+      // The stored answer, read at start, still decides.
+      (error: unknown) => reportFailure('Consent update failed', error),
+    );
+  }
+
+  // The menu's way back to the choice; a banner not yet loading may start once it has closed.
+  showPrivacyOptions(): void {
+    this.consent
+      .showPrivacyOptions()
+      .then(this.apply, (error: unknown) => reportFailure('Privacy options form failed', error));
+  }
+
+  get privacyOptionsRequired(): boolean {
+    return this.privacyOptions;
+  }
+
+  // Runs `load` once ads may be requested: now, or when that becomes so. The returned function
+  // withdraws a wait that has not run yet.
+  whenAdsAllowed(load: () => void): () => void {
+    if (this.adsAllowed) {
+      load();
+      return () => {};
+    }
+    this.waiting.add(load);
+    return () => this.waiting.delete(load);
+  }
+
+  private apply = (state: ConsentState): void => {
+    this.privacyOptions = state.privacyOptionsRequired;
+    if (!state.canRequestAds || this.adsAllowed) return;
+    this.adsAllowed = true;
+    // The SDK is started before any banner asks it for an ad.
+    this.startSdk();
+    const loads = [...this.waiting];
+    this.waiting.clear();
+    for (const load of loads) load();
+  };
+}
+
+// The run's one consent keeper, made by main at start.
+let current: AdConsent | null = null;
+
+export function startAdConsent(): AdConsent {
+  current = new AdConsent(createConsentService(settings.consentDebug), startAdsSdk);
+  current.start();
+  return current;
+}
+
+// Null before start: then nothing may be requested.
+export const adConsent = (): AdConsent | null => current;

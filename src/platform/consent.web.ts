@@ -1,0 +1,19 @@
+// The web twin of consent.ts. A browser has no consent SDK (and no mobile ads SDK to consent
+// to), so this behaves like the consent information failing: nothing stored, every request
+// refused. With no answer, ads are never requested, and each refusal is one log line.
+import type { ConsentService, ConsentState } from './consent_types';
+
+export type { ConsentService, ConsentState } from './consent_types';
+
+const NO_SDK = 'there is no consent SDK in a web browser, so no ad will be requested';
+const NOTHING_STORED: ConsentState = { canRequestAds: false, privacyOptionsRequired: false };
+
+export function createConsentService(): ConsentService {
+  const refuse = () => Promise.reject(new Error(NO_SDK));
+  return {
+    stored: () => Promise.resolve(NOTHING_STORED),
+    update: refuse,
+    showFormIfRequired: refuse,
+    showPrivacyOptions: refuse,
+  };
+}
