@@ -10,7 +10,9 @@ jest.mock('expo-crypto', () => {
   return { getRandomValues: (array: Uint32Array) => webcrypto.getRandomValues(array) };
 });
 
-jest.mock('expo-audio', () => jest.requireActual('./src/testing/fake_expo_audio'));
+// expo-audio's native module; the library's JS runs on it.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoAudio =
+  jest.requireActual('./src/testing/fake_expo_audio').expoAudioModule;
 
 // Insets are measured natively; the library's own mock gives a phone-sized frame at once.
 jest.mock(

@@ -5,6 +5,7 @@ import { Share } from 'react-native';
 import type { ComponentType } from 'react';
 
 import { main, MyApp } from './main';
+import { SOUND_START_TIMEOUT_MS } from './platform/audio_player';
 import { FakeAudioPlayer } from './testing/fake_expo_audio';
 import { advance, faces } from './testing/app_screen';
 
@@ -57,6 +58,12 @@ const FAULTS: Fault[] = [
     line: /^Roll sound failed to start: Unable to resolve asset sounds\/roll\.mp3$/,
   },
   {
+    name: 'the roll sound fails to load before any roll',
+    inject: () => (FakeAudioPlayer.failsToLoad = true),
+    act: rollsToTheEnd,
+    line: /^Roll sound failed to start: Source error$/,
+  },
+  {
     name: 'the roll sound fails to decode',
     inject: () => (FakeAudioPlayer.behaviour = 'errors'),
     act: rollsToTheEnd,
@@ -68,11 +75,11 @@ const FAULTS: Fault[] = [
     inject: () => (FakeAudioPlayer.behaviour = 'hangs'),
     act: async () => {
       press('Roll');
-      await advance(30_000);
+      await advance(SOUND_START_TIMEOUT_MS);
       await advance(5300);
       expect(faces().every((f) => SYMBOLS.has(f))).toBe(true);
     },
-    line: /^Roll sound failed to start: "sounds\/roll\.mp3" was not ready within 30 s$/,
+    line: /^Roll sound failed to start: "sounds\/roll\.mp3" was not playing within 1000 ms$/,
     tries: () => FakeAudioPlayer.instances[0].calls.filter((c) => c === 'play').length,
   },
   {
@@ -127,6 +134,7 @@ beforeEach(() => {
   FakeAudioPlayer.instances = [];
   FakeAudioPlayer.behaviour = 'plays';
   FakeAudioPlayer.missing = false;
+  FakeAudioPlayer.failsToLoad = false;
   FakeAudioPlayer.prototype.pause = realPause;
 });
 

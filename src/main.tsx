@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ABOUT_OPTIONS, AboutPage } from './about_screen';
 import { adConsent, startAdConsent } from './ad_consent';
+import { setUpAudio } from './platform/audio_player';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/orientation';
 import { withRenderProfile } from './render_profile';
@@ -81,6 +82,7 @@ export function main(): void {
   // The ads SDK starts only once consent allows ads, from an earlier run's answer or this
   // run's; nothing waits for it, and the banner's load may begin while it is still starting.
   startAdConsent();
+  setUpAudio();
   lockPortrait().then(runApp, (error: unknown) => {
     // Where the lock is not possible (the web), the app still starts.
     reportFailure('Portrait lock failed', error);

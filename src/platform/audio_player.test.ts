@@ -1,23 +1,43 @@
-import { FakeAudioPlayer } from '../testing/fake_expo_audio';
-import { createSoundPlayer, SOUND_START_TIMEOUT_MS } from './audio_player';
+import { AppState } from 'react-native';
+
+import { fakeExpoAudio, FakeAudioPlayer } from '../testing/fake_expo_audio';
+import { createSoundPlayer, setUpAudio, SOUND_START_TIMEOUT_MS } from './audio_player';
 
 const ROLL = 'sounds/roll.mp3';
+
+const appStateMock = AppState.addEventListener as jest.Mock;
+
+// Android's AppState, as the platform would report a move to the background.
+function goToBackground() {
+  for (const [event, listener] of appStateMock.mock.calls) {
+    if (event === 'change') listener('background');
+  }
+}
 
 beforeEach(() => {
   FakeAudioPlayer.instances = [];
   FakeAudioPlayer.behaviour = 'plays';
+  FakeAudioPlayer.failsToLoad = false;
+  fakeExpoAudio.reset();
+  appStateMock.mockClear();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const player = (i = 0) => FakeAudioPlayer.instances[i];
+const RELEASED = ['pause', 'remove', 'release'];
 
 describe('createSoundPlayer', () => {
   it('loads the roll sound up front, once, and replays it from the start', async () => {
-    const player = createSoundPlayer();
+    const sound = createSoundPlayer();
     expect(FakeAudioPlayer.instances).toHaveLength(1);
-    await player.play(ROLL);
-    await player.play(ROLL);
+    await sound.play(ROLL);
+    await sound.play(ROLL);
     expect(FakeAudioPlayer.instances).toHaveLength(1);
-    expect(FakeAudioPlayer.instances[0].calls).toEqual(['seekTo 0', 'play', 'seekTo 0', 'play']);
+    expect(player().calls).toEqual(['seekTo 0', 'play', 'seekTo 0', 'play']);
   });
 
   it.each([
@@ -25,44 +45,108 @@ describe('createSoundPlayer', () => {
     ['the asset name is unknown', 'plays', 'No sound asset "sounds/missing.mp3"'],
   ] as const)('fails when %s', async (_, behaviour, message) => {
     FakeAudioPlayer.behaviour = behaviour;
-    const player = createSoundPlayer();
+    const sound = createSoundPlayer();
     const name = behaviour === 'plays' ? 'sounds/missing.mp3' : ROLL;
-    await expect(player.play(name)).rejects.toThrow(message);
+    await expect(sound.play(name)).rejects.toThrow(message);
   });
 
-  it('fails when the sound is not playing within 30 s', async () => {
+  it('fails at once on a load error the player reported before anyone listened, and makes a new player next time', async () => {
+    jest.useFakeTimers();
+    FakeAudioPlayer.failsToLoad = true;
+    const sound = createSoundPlayer();
+    await Promise.resolve();
+    // No clock moves: the roll is not held for the start limit.
+    await expect(sound.play(ROLL)).rejects.toThrow('Source error');
+    expect(player(0).calls).toEqual(RELEASED);
+    FakeAudioPlayer.failsToLoad = false;
+    await expect(sound.play(ROLL)).resolves.toBeUndefined();
+    expect(FakeAudioPlayer.instances).toHaveLength(2);
+  });
+
+  it('gives up on a sound that is not playing within the limit, and silences it if it starts later', async () => {
     jest.useFakeTimers();
     FakeAudioPlayer.behaviour = 'hangs';
-    const player = createSoundPlayer();
-    const started = player.play(ROLL);
+    const sound = createSoundPlayer();
     const outcome = jest.fn();
-    started.then(
+    sound.play(ROLL).then(
       () => outcome('started'),
       (e: Error) => outcome(e.message),
     );
     await jest.advanceTimersByTimeAsync(SOUND_START_TIMEOUT_MS - 1);
     expect(outcome).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toHaveBeenCalledWith('"sounds/roll.mp3" was not ready within 30 s');
+    expect(outcome).toHaveBeenCalledWith('"sounds/roll.mp3" was not playing within 1000 ms');
+    // The late player is stopped and let go, so it can never play over a silent roll.
+    expect(player(0).calls).toEqual(['seekTo 0', 'play', ...RELEASED]);
   });
 
   it('stop pauses and rewinds, and answers a start still waiting instead of timing out', async () => {
     FakeAudioPlayer.behaviour = 'hangs';
-    const player = createSoundPlayer();
-    const started = player.play(ROLL);
-    player.stop();
+    const sound = createSoundPlayer();
+    const started = sound.play(ROLL);
+    sound.stop();
     await expect(started).resolves.toBeUndefined();
-    expect(FakeAudioPlayer.instances[0].calls.slice(-2)).toEqual(['pause', 'seekTo 0']);
+    expect(player().calls.slice(-2)).toEqual(['pause', 'seekTo 0']);
   });
 
   it('a failing stop is one log line, never a throw', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const player = createSoundPlayer();
-    FakeAudioPlayer.instances[0].pause = () => {
+    const sound = createSoundPlayer();
+    player().pause = () => {
       throw new Error('player released');
     };
-    expect(() => player.stop()).not.toThrow();
+    expect(() => sound.stop()).not.toThrow();
     expect(log.mock.calls).toEqual([['Sound failed to stop: player released']]);
-    log.mockRestore();
+  });
+});
+
+describe('the app in the background', () => {
+  it.each([
+    ['while the rattle plays', 'plays', false, true],
+    ['while a start is still waiting', 'hangs', false, true],
+    ['after the rattle has ended', 'plays', true, false],
+  ] as const)('%s', async (_, behaviour, ended, dropped) => {
+    FakeAudioPlayer.behaviour = behaviour;
+    const sound = createSoundPlayer();
+    const started = sound.play(ROLL);
+    if (ended) player().finish();
+    goToBackground();
+    // A waiting start is answered, so the roll never hangs on it.
+    await expect(started).resolves.toBeUndefined();
+    // Released, expo-audio has no paused player left to resume when the app comes back.
+    expect(player(0).calls.slice(2)).toEqual(dropped ? RELEASED : []);
+    FakeAudioPlayer.behaviour = 'plays';
+    await sound.play(ROLL);
+    expect(FakeAudioPlayer.instances).toHaveLength(dropped ? 2 : 1);
+  });
+});
+
+describe('release', () => {
+  it('frees the player, stops watching the app, and refuses later plays', async () => {
+    const sound = createSoundPlayer();
+    await sound.play(ROLL);
+    sound.release();
+    expect(player().calls.slice(-3)).toEqual(RELEASED);
+    expect(appStateMock.mock.results[0].value.remove).toHaveBeenCalledTimes(1);
+    await expect(sound.play(ROLL)).rejects.toThrow('released');
+    expect(FakeAudioPlayer.instances).toHaveLength(1);
+  });
+});
+
+describe('setUpAudio', () => {
+  it('mixes the rattle with other audio, so it takes no audio focus and never pauses music', () => {
+    setUpAudio();
+    // What reaches the native module: 'mixWithOthers' makes expo-audio skip its focus request.
+    expect(fakeExpoAudio.modes).toEqual([
+      { interruptionMode: 'mixWithOthers', shouldPlayInBackground: false, playsInSilentMode: true },
+    ]);
+  });
+
+  it('reports a refusal as one log line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeExpoAudio.modeError = new Error('Audio session unavailable');
+    setUpAudio();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log.mock.calls).toEqual([['Audio mode could not be set: Audio session unavailable']]);
   });
 });

@@ -5,6 +5,7 @@ import {
   type PlatformPlayer,
   type PlayerStatus,
   type SoundPlayer,
+  type WatchBackground,
 } from './sound_player';
 
 export { SOUND_START_TIMEOUT_MS, type SoundPlayer } from './sound_player';
@@ -17,6 +18,7 @@ function htmlPlayer(asset: number): PlatformPlayer {
   const listeners = new Set<(status: PlayerStatus) => void>();
   const emit = (status: PlayerStatus) => listeners.forEach((listener) => listener(status));
   media.addEventListener('playing', () => emit({ playing: true, error: null }));
+  media.addEventListener('ended', () => emit({ playing: false, error: null, didJustFinish: true }));
   media.addEventListener('error', () =>
     emit({ playing: false, error: `Playback error (code ${media.error?.code ?? 0})` }),
   );
@@ -40,9 +42,26 @@ function htmlPlayer(asset: number): PlatformPlayer {
         );
     },
     pause: () => media.pause(),
+    release() {
+      media.pause();
+      media.removeAttribute('src');
+      media.load();
+    },
   };
 }
 
+// A page's audio mixes with other tabs and apps already: there is no audio mode to set.
+export function setUpAudio(): void {}
+
+// A hidden tab stops its sound too, as the app in the background does.
+const watchVisibility: WatchBackground = (onBackground) => {
+  const listener = () => {
+    if (document.visibilityState === 'hidden') onBackground();
+  };
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+};
+
 export function createSoundPlayer(preload: readonly string[] = ['sounds/roll.mp3']): SoundPlayer {
-  return createSoundPlayerOn(htmlPlayer, preload);
+  return createSoundPlayerOn(htmlPlayer, preload, watchVisibility);
 }

@@ -2,13 +2,19 @@ import { reportFailure } from './debug_log';
 
 export interface SoundPlayer {
   // Plays an asset sound from its beginning, once. Resolves when playing has begun (or when a
-  // stop() answers the request first); rejects when the sound cannot be made ready or started.
+  // stop() answers the request first); rejects when the sound cannot be made ready or started
+  // within SOUND_START_TIMEOUT_MS.
   play(name: string): Promise<void>;
   // Stops playing; does not wait.
   stop(): void;
+  // Stops and frees every player for good; the sound player is not used again.
+  release(): void;
 }
 
-export const SOUND_START_TIMEOUT_MS = 30_000;
+// How long a roll waits for its sound. A prepared player starts in well under a tenth of a
+// second even on a low-end phone; a second is where a tap that shows nothing starts to look
+// broken, so past it the dice roll silently instead.
+export const SOUND_START_TIMEOUT_MS = 1000;
 
 // Asset names under assets/; Metro needs each asset as a static require.
 export const SOUND_ASSETS: Record<string, number> = {
@@ -16,7 +22,7 @@ export const SOUND_ASSETS: Record<string, number> = {
 };
 
 // What the sound player needs of a platform player: the part of expo-audio's player it uses.
-export type PlayerStatus = { playing: boolean; error: string | null };
+export type PlayerStatus = { playing: boolean; error: string | null; didJustFinish?: boolean };
 export interface PlatformPlayer {
   readonly playing: boolean;
   addListener(
@@ -26,43 +32,102 @@ export interface PlatformPlayer {
   seekTo(seconds: number): Promise<void>;
   play(): void;
   pause(): void;
+  // Frees the player; the platform forgets it, so nothing ever resumes it.
+  release(): void;
 }
 
+// Calls onBackground whenever the app leaves the screen; answers a function that stops watching.
+export type WatchBackground = (onBackground: () => void) => () => void;
+
 type Pending = { settle: (error?: unknown) => void };
+
+// One platform player and what it has told us since it was made.
+type Slot = {
+  player: PlatformPlayer;
+  // A load error reported before anyone asked to play: the next play fails at once.
+  loadError: string | null;
+  // Started and not yet finished or stopped.
+  sounding: boolean;
+  listener: { remove(): void };
+};
+
+const tryTo = (what: string, step: () => unknown) => {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch((error: unknown) => reportFailure(what, error));
+  } catch (error) {
+    reportFailure(what, error);
+  }
+};
 
 export function createSoundPlayerOn(
   makePlayer: (asset: number) => PlatformPlayer,
   preload: readonly string[],
+  watchBackground: WatchBackground,
 ): SoundPlayer {
-  const players = new Map<string, PlatformPlayer>();
+  const slots = new Map<string, Slot>();
   const pending = new Set<Pending>();
+  let released = false;
 
-  const playerFor = (name: string): PlatformPlayer => {
-    let player = players.get(name);
-    if (!player) {
+  const slotFor = (name: string): Slot => {
+    let slot = slots.get(name);
+    if (!slot) {
       const asset = SOUND_ASSETS[name];
       if (asset === undefined) throw new Error(`No sound asset "${name}"`);
-      player = makePlayer(asset);
-      players.set(name, player);
+      const player = makePlayer(asset);
+      const made: Slot = { player, loadError: null, sounding: false, listener: { remove() {} } };
+      // Listened to from the start: a load error may come before any play.
+      made.listener = player.addListener('playbackStatusUpdate', (status) => {
+        if (status.error) made.loadError = status.error;
+        if (status.didJustFinish) made.sounding = false;
+      });
+      slot = made;
+      slots.set(name, slot);
     }
-    return player;
+    return slot;
+  };
+
+  // A player that failed, or that the platform might resume on its own, is let go; the next
+  // play makes a new one.
+  const drop = (name: string, slot: Slot) => {
+    slots.delete(name);
+    slot.listener.remove();
+    tryTo('Sound failed to stop', () => slot.player.pause());
+    tryTo('Sound failed to release', () => slot.player.release());
+  };
+
+  const answerWaitingStarts = () => {
+    for (const request of [...pending]) request.settle();
   };
 
   // Made ready up front, so the first Roll does not wait for decoding. A sound that cannot be
   // made is reported by the play that needs it, as that roll's one log line.
   for (const name of preload) {
     try {
-      playerFor(name);
+      slotFor(name);
     } catch {
       // reported at play
     }
   }
 
+  // In the background the sound stops for good: Android's player would otherwise resume the
+  // rest of the rattle over settled dice when the app comes back.
+  const stopWatching = watchBackground(() => {
+    const waiting = pending.size > 0;
+    answerWaitingStarts();
+    for (const [name, slot] of [...slots]) if (slot.sounding || waiting) drop(name, slot);
+  });
+
   return {
     play(name) {
       return new Promise<void>((resolve, reject) => {
+        if (released) {
+          reject(new Error('The sound player has been released'));
+          return;
+        }
         let done = false;
         let subscription: { remove(): void } | undefined;
+        let slot: Slot | undefined;
         const request: Pending = {
           settle(error) {
             if (done) return;
@@ -74,35 +139,57 @@ export function createSoundPlayerOn(
             else reject(error);
           },
         };
+        const fail = (error: unknown) => {
+          // A start that comes after the roll has gone on silently would be out of step.
+          if (slot && slots.get(name) === slot) drop(name, slot);
+          request.settle(error);
+        };
         const timeout = setTimeout(
-          () => request.settle(new Error(`"${name}" was not ready within 30 s`)),
+          () => fail(new Error(`"${name}" was not playing within ${SOUND_START_TIMEOUT_MS} ms`)),
           SOUND_START_TIMEOUT_MS,
         );
         pending.add(request);
         try {
-          const player = playerFor(name);
-          subscription = player.addListener('playbackStatusUpdate', (status) => {
-            if (status.error) request.settle(new Error(status.error));
-            else if (status.playing) request.settle();
+          slot = slotFor(name);
+          if (slot.loadError) {
+            fail(new Error(slot.loadError));
+            return;
+          }
+          const started = slot;
+          subscription = started.player.addListener('playbackStatusUpdate', (status) => {
+            if (status.error) fail(new Error(status.error));
+            else if (status.playing) {
+              started.sounding = true;
+              request.settle();
+            }
           });
-          player.seekTo(0).catch((error: unknown) => request.settle(error));
-          player.play();
-          if (player.playing) request.settle();
+          started.player.seekTo(0).catch(fail);
+          started.player.play();
+          if (started.player.playing && !done) {
+            started.sounding = true;
+            request.settle();
+          }
         } catch (error) {
-          request.settle(error);
+          fail(error);
         }
       });
     },
     stop() {
-      for (const request of [...pending]) request.settle();
-      for (const player of players.values()) {
-        try {
-          player.pause();
-          player.seekTo(0).catch((error: unknown) => reportFailure('Sound failed to stop', error));
-        } catch (error) {
-          reportFailure('Sound failed to stop', error);
-        }
+      answerWaitingStarts();
+      for (const slot of slots.values()) {
+        slot.sounding = false;
+        tryTo('Sound failed to stop', () => {
+          slot.player.pause();
+          return slot.player.seekTo(0);
+        });
       }
+    },
+    release() {
+      if (released) return;
+      released = true;
+      stopWatching();
+      answerWaitingStarts();
+      for (const [name, slot] of [...slots]) drop(name, slot);
     },
   };
 }

@@ -106,6 +106,11 @@ export class FakeSound implements SoundPlayer {
     this.stops++;
   }
 
+  releases = 0;
+  release(): void {
+    this.releases++;
+  }
+
   start(index = 0): void {
     this.pending.splice(index, 1)[0].resolve();
   }

@@ -164,6 +164,10 @@ describe('transitions', () => {
     expect(game.redraws.count).toBe(redraws);
     expect(game.state._diceValues).toEqual(faces);
     expect(game.sound.stops).toBe(0);
+    // The player goes with the screen: a recreated activity makes a new one.
+    expect(game.sound.releases).toBe(1);
+    game.state.tearDown();
+    expect(game.sound.releases).toBe(1);
   });
 
   it('a sound start that answers after tear-down starts nothing', async () => {

@@ -126,6 +126,9 @@ export class _TovrikaGameState {
     if (this._tornDown) return;
     this._tornDown = true;
     this._withdrawBannerLoad?.();
+    // A new game screen (after a font or display size change, Android recreates the activity)
+    // makes its own player: this one must not stay loaded.
+    this._audioPlayer.release();
     this._controller?.release();
     this._ticker?.dispose();
     this._listeners.clear();
