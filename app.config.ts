@@ -186,7 +186,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: settings.applicationId,
       // No versionCode here: EAS keeps it and raises it at each production build (eas.json),
       // so no two uploads to Play share one. Local builds get the template's 1.
-      // Nothing to back up, and the ads and consent state must stay on this device.
+
+      // Nothing to back up, and the ads and consent state must stay on this device; transfers
+      // to a new phone are shut off by config/with_no_device_transfer.
       allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
