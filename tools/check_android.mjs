@@ -88,11 +88,13 @@ const expectValue = (value, wanted, what) =>
   expect(value === wanted, `${what} is ${wanted}${value === wanted ? '' : found(value)}`);
 const sameList = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
 
+const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
 function expo(cwd, args) {
   execFileSync('npx', ['expo', ...args], {
     cwd,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: EXPO_ENV,
   });
 }
 
@@ -156,18 +158,17 @@ async function checkManifest(project) {
 function checkEasProfile(project) {
   const eas = JSON.parse(readFileSync(join(project, 'eas.json'), 'utf8'));
   const production = eas.build?.production ?? {};
-  const wanted = EAS_PRODUCTION;
-  expectValue(eas.cli?.appVersionSource, wanted.appVersionSource, 'EAS app version source');
-  expectValue(production.autoIncrement, wanted.autoIncrement, 'production autoIncrement');
-  expectValue(production.environment, wanted.environment, 'production EAS environment');
-  expectValue(production.env?.APP_VARIANT, wanted.appVariant, 'production APP_VARIANT');
-  expectValue(production.android?.buildType, wanted.buildType, 'production build type');
+  expectValue(eas.cli?.appVersionSource, EAS_PRODUCTION.appVersionSource, 'EAS app version source');
+  expectValue(production.autoIncrement, EAS_PRODUCTION.autoIncrement, 'production autoIncrement');
+  expectValue(production.environment, EAS_PRODUCTION.environment, 'production EAS environment');
+  expectValue(production.env?.APP_VARIANT, EAS_PRODUCTION.appVariant, 'production APP_VARIANT');
+  expectValue(production.android?.buildType, EAS_PRODUCTION.buildType, 'production build type');
 
   const config = JSON.parse(
     execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
       cwd: project,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: EXPO_ENV,
     }),
   );
   const versionCode = config.android?.versionCode;
