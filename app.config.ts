@@ -184,7 +184,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#FFFFFF',
     android: {
       package: settings.applicationId,
-      versionCode: 1,
+      // No versionCode here: EAS keeps it and raises it at each production build (eas.json),
+      // so no two uploads to Play share one. Local builds get the template's 1.
+
+      // Nothing to back up, and the ads and consent state must stay on this device; transfers
+      // to a new phone are shut off by config/with_no_device_transfer.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#A82D1D',
@@ -244,7 +249,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       'expo-web-browser',
+      // Applies userInterfaceStyle natively, so the system bars stay light in dark mode.
+      'expo-system-ui',
+      './config/with_interface_style_at_start',
       './config/with_portrait_activity',
+      './config/with_game_category',
+      './config/with_no_device_transfer',
     ],
     extra,
   };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import type { ComponentType } from 'react';
 
@@ -107,22 +107,30 @@ const FAULTS: Fault[] = [
   },
   {
     name: 'nothing can open the store link',
-    inject: () =>
+    inject: () => {
       jest
         .spyOn(WebBrowser, 'openBrowserAsync')
-        .mockRejectedValue(new Error('No browser to open the link')),
+        .mockRejectedValue(new Error('No matching browser activity found'));
+      jest
+        .spyOn(Linking, 'openURL')
+        .mockRejectedValue(new Error('No Activity found to handle Intent'));
+    },
     act: () => choose('Rate Us'),
-    line: /^Could not open https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tovrika\.dice: No browser to open the link$/,
-    tries: () => (WebBrowser.openBrowserAsync as jest.Mock).mock.calls.length,
+    line: /^Could not open https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tovrika\.dice: No Activity found to handle Intent$/,
+    tries: () => (Linking.openURL as jest.Mock).mock.calls.length,
   },
   {
-    name: 'the in-app browser is unreachable for the privacy policy',
-    inject: () =>
+    name: 'neither the in-app browser nor the system opener is reachable for the privacy policy',
+    inject: () => {
       jest.spyOn(WebBrowser, 'openBrowserAsync').mockImplementation(() => {
         throw new Error('Custom Tabs service unavailable');
-      }),
+      });
+      jest.spyOn(Linking, 'openURL').mockImplementation(() => {
+        throw new Error('Linking module unavailable');
+      });
+    },
     act: () => choose('Privacy Policy'),
-    line: /^Could not open https:\/\/tovrika-dice\.example\/privacy-policy-for-tovrika\/: Custom Tabs service unavailable$/,
+    line: /^Could not open https:\/\/tovrika-dice\.example\/privacy-policy-for-tovrika\/: Linking module unavailable$/,
     tries: () => (WebBrowser.openBrowserAsync as jest.Mock).mock.calls.length,
   },
 ];

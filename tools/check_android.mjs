@@ -1,5 +1,6 @@
-// The Android build check: generate the native project from the app config in a throwaway copy,
-// check what the generated manifest asks for, and bundle the JS to Hermes bytecode.
+// The Android build check: the EAS release profile, then the native project generated from the
+// app config in a throwaway copy (what its manifest asks for and declares, the backup rules, the
+// interface style), and the JS bundled to Hermes bytecode.
 // `npm run check:android`. Offline: nothing is downloaded, and the work tree is left as it was.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -11,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 
 // Google's public test app id, the development default of ADMOB_APP_ID.
 const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -32,6 +33,28 @@ const MUST_BE_REMOVED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];
+
+// Every storage domain of the app, kept out of cloud backups and device-to-device transfers.
+const NOT_EXTRACTED = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+// What a production build must be made with, so that Play accepts every upload after the first.
+const EAS_PRODUCTION = {
+  appVersionSource: 'remote',
+  autoIncrement: true,
+  environment: 'production',
+  appVariant: 'production',
+  buildType: 'app-bundle',
+};
 
 // Hermes bytecode files begin with this magic number (little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -61,13 +84,17 @@ const expect = (ok, what) => {
 };
 
 const found = (value) => ` (found ${value})`;
+const expectValue = (value, wanted, what) =>
+  expect(value === wanted, `${what} is ${wanted}${value === wanted ? '' : found(value)}`);
 const sameList = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function expo(cwd, args) {
   execFileSync('npx', ['expo', ...args], {
     cwd,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: EXPO_ENV,
   });
 }
 
@@ -101,6 +128,11 @@ async function checkManifest(project) {
     `ad measurement waits for consent${delayed === 'true' ? '' : found(delayed)}`,
   );
 
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  // Android 16 keeps the portrait lock on large screens only for games.
+  expectValue(application.$['android:appCategory'], 'game', 'android:appCategory');
+  await checkBackupRules(project, application);
+
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const orientation = activity.$['android:screenOrientation'];
   const portrait = orientation === 'sensorPortrait';
@@ -119,6 +151,69 @@ async function checkManifest(project) {
     kept.length === 0,
     `blocked: ${MUST_BE_REMOVED.join(', ')}${kept.length ? ` (missing: ${kept.join(', ')})` : ''}`,
   );
+}
+
+// Version codes kept by EAS and raised at each production build: a code fixed in the app
+// config would be ignored by EAS yet still shipped in the app's constants.
+function checkEasProfile(project) {
+  const eas = JSON.parse(readFileSync(join(project, 'eas.json'), 'utf8'));
+  const production = eas.build?.production ?? {};
+  expectValue(eas.cli?.appVersionSource, EAS_PRODUCTION.appVersionSource, 'EAS app version source');
+  expectValue(production.autoIncrement, EAS_PRODUCTION.autoIncrement, 'production autoIncrement');
+  expectValue(production.environment, EAS_PRODUCTION.environment, 'production EAS environment');
+  expectValue(production.env?.APP_VARIANT, EAS_PRODUCTION.appVariant, 'production APP_VARIANT');
+  expectValue(production.android?.buildType, EAS_PRODUCTION.buildType, 'production build type');
+
+  const config = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+      cwd: project,
+      encoding: 'utf8',
+      env: EXPO_ENV,
+    }),
+  );
+  const versionCode = config.android?.versionCode;
+  expect(
+    versionCode === undefined,
+    `app config fixes no versionCode${versionCode === undefined ? '' : found(versionCode)}`,
+  );
+}
+
+async function checkBackupRules(project, application) {
+  expectValue(application.$['android:allowBackup'], 'false', 'android:allowBackup');
+  const reference = application.$['android:dataExtractionRules'];
+  const name = reference?.startsWith('@xml/') ? reference.slice('@xml/'.length) : null;
+  expect(name !== null, `data extraction rules are an xml resource${name ? '' : found(reference)}`);
+  if (!name) return;
+  const res = join(project, 'android', 'app', 'src', 'main', 'res');
+  const rules = await XML.readXMLAsync({ path: join(res, 'xml', `${name}.xml`) });
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const excludes = rules['data-extraction-rules']?.[section]?.[0]?.exclude ?? [];
+    const whole = excludes.filter((e) => e.$.path === '.').map((e) => e.$.domain);
+    const kept = NOT_EXTRACTED.filter((domain) => !whole.includes(domain));
+    const included = rules['data-extraction-rules']?.[section]?.[0]?.include ?? [];
+    expect(
+      kept.length === 0 && included.length === 0,
+      `${section} takes nothing${kept.length ? ` (kept: ${kept.join(', ')})` : ''}${
+        included.length ? ' (has include rules)' : ''
+      }`,
+    );
+  }
+}
+
+// Light bars in dark mode: expo-system-ui's string, and the night mode set at process start.
+async function checkInterfaceStyle(project) {
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+  });
+  const style = (strings.resources.string ?? []).find(
+    (item) => item.$.name === 'expo_system_ui_user_interface_style',
+  )?._;
+  expectValue(style, 'light', 'expo-system-ui interface style');
+
+  const main = await AndroidConfig.Paths.getMainApplicationAsync(project);
+  const onCreate = main.contents.match(/override fun onCreate\(\) \{([\s\S]*?)\n  \}/)?.[1] ?? '';
+  const night = /AppCompatDelegate\.setDefaultNightMode\(AppCompatDelegate\.MODE_NIGHT_NO\)/;
+  expect(night.test(onCreate), 'MainApplication.onCreate sets MODE_NIGHT_NO');
 }
 
 function checkHermesBundle(project) {
@@ -140,10 +235,12 @@ async function main() {
   try {
     cpSync(root, project, { recursive: true, filter: (source) => !skipped(source) });
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+    checkEasProfile(project);
     // The template that ships with the installed expo, so prebuild never fetches one.
     const template = join(project, 'node_modules', 'expo', 'template.tgz');
     expo(project, ['prebuild', '--platform', 'android', '--no-install', '--template', template]);
     await checkManifest(project);
+    await checkInterfaceStyle(project);
     checkHermesBundle(project);
   } finally {
     rmSync(project, { recursive: true, force: true });

@@ -1,13 +1,20 @@
-import * as WebBrowser from 'expo-web-browser';
+import NativeBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking, Platform, Share } from 'react-native';
 
 import { openLink, shareText } from './links';
 
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
-
-const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
+// expo-web-browser's own JS runs on the native module's fake, so the calls below are what the
+// Custom Tabs side of the library would receive.
+const openBrowser = NativeBrowser.openBrowserAsync as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 let log: jest.SpyInstance;
+
+// What the Android side answers: the browser module when no app resolves the Custom Tab, and
+// the system's URL opener when no activity takes the link.
+const NO_BROWSER = Object.assign(new Error('No matching browser activity found'), {
+  code: 'ERR_NO_MATCHING_ACTIVITY',
+});
+const NO_ACTIVITY = new Error('Could not open URL: No Activity found to handle Intent');
 
 // Lets the adapters' rejection handlers run.
 const settle = () => new Promise((done) => setImmediate(done));
@@ -18,7 +25,10 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  NativeBrowser.openBrowserAsync = openBrowser;
+});
 
 describe('openLink', () => {
   it.each([
@@ -33,8 +43,8 @@ describe('openLink', () => {
     expect(openLink(url)).toBeUndefined();
     await settle();
     if (opener === 'in-app') {
-      // No options: the Custom Tab's defaults, with no extra headers.
-      expect(openBrowser.mock.calls).toEqual([[url]]);
+      // No options of ours: the Custom Tab's defaults, with no extra headers.
+      expect(openBrowser.mock.calls).toEqual([[url, {}]]);
       expect(openURL).not.toHaveBeenCalled();
     } else {
       expect(openURL.mock.calls).toEqual([[url]]);
@@ -51,19 +61,32 @@ describe('openLink', () => {
   });
 
   it.each([
-    ['the Custom Tab rejects', 'https://example.com/', () => openBrowser, 'reject'],
-    ['the Custom Tab module is missing', 'https://example.com/', () => openBrowser, 'throw'],
-    ['no app handles the link', 'mailto:a@b.c', () => openURL, 'reject'],
-  ] as const)('logs one line and throws nothing when %s', async (_, url, opener, how) => {
-    const failure = new Error('No Activity found to handle Intent');
-    if (how === 'reject') opener().mockRejectedValue(failure);
-    else
-      opener().mockImplementation(() => {
-        throw failure;
-      });
+    ['no browser takes the Custom Tab', () => openBrowser.mockRejectedValue(NO_BROWSER)],
+    [
+      'the Custom Tabs module lacks the call',
+      () => {
+        NativeBrowser.openBrowserAsync = undefined;
+      },
+    ],
+  ])('when %s, hands the web link to the system instead', async (_, fail) => {
+    fail();
+    openLink('https://play.google.com/store/apps/details?id=a.b');
+    await settle();
+    expect(openURL.mock.calls).toEqual([['https://play.google.com/store/apps/details?id=a.b']]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a web link, after the Custom Tab failed too', 'https://example.com/', true],
+    ['any other link', 'mailto:a@b.c', false],
+  ])('logs one line and throws nothing when the system cannot open %s', async (_, url, tab) => {
+    openBrowser.mockRejectedValue(NO_BROWSER);
+    openURL.mockRejectedValue(NO_ACTIVITY);
     expect(() => openLink(url)).not.toThrow();
     await settle();
-    expect(log.mock.calls).toEqual([[`Could not open ${url}: No Activity found to handle Intent`]]);
+    expect(openBrowser).toHaveBeenCalledTimes(tab ? 1 : 0);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([[`Could not open ${url}: ${NO_ACTIVITY.message}`]]);
   });
 });
 

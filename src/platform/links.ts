@@ -5,14 +5,22 @@ import { fireAndReport } from './debug_log';
 
 const WEB_LINK = /^https?:/;
 
+// Runs a request so that a synchronous throw becomes a rejection, without deferring the call.
+const attempt = <T>(request: () => Promise<T>) => new Promise<T>((resolve) => resolve(request()));
+
 // Opens a link without waiting for it. A web link stays in the app: a Custom Tab on the phone
 // (its defaults: JavaScript and DOM storage on, no extra headers), a new tab on the web, where
 // openBrowserAsync would open a popup window instead. Any other link goes to the system.
 export function openLink(url: string): void {
+  const what = `Could not open ${url}`;
   if (WEB_LINK.test(url) && Platform.OS !== 'web') {
-    fireAndReport(`Could not open ${url}`, () => WebBrowser.openBrowserAsync(url));
+    // With no browser installed the Custom Tab fails, yet the system may still have an app
+    // for the link (the store app for a store link): only when that fails too is it logged.
+    fireAndReport(what, () =>
+      attempt(() => WebBrowser.openBrowserAsync(url)).catch(() => Linking.openURL(url)),
+    );
   } else {
-    fireAndReport(`Could not open ${url}`, () => Linking.openURL(url));
+    fireAndReport(what, () => Linking.openURL(url));
   }
 }
 
