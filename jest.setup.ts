@@ -10,9 +10,11 @@ jest.mock('expo-crypto', () => {
   return { getRandomValues: (array: Uint32Array) => webcrypto.getRandomValues(array) };
 });
 
-// expo-audio's native module; the library's JS runs on it.
-(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoAudio =
-  jest.requireActual('./src/testing/fake_expo_audio').expoAudioModule;
+// expo-audio's and expo-keep-awake's native modules; the libraries' JS runs on them.
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+  .modules;
+expoModules.ExpoAudio = jest.requireActual('./src/testing/fake_expo_audio').expoAudioModule;
+expoModules.ExpoKeepAwake = jest.requireActual('./src/testing/fake_keep_awake').keepAwakeModule;
 
 // Insets are measured natively; the library's own mock gives a phone-sized frame at once.
 jest.mock(

@@ -49,6 +49,23 @@ describe('for screen readers', () => {
     }
   });
 
+  it('keeps the live region where TalkBack will speak it: no zero alpha, no hidden view, on its way up', async () => {
+    stubReduceMotion(false);
+    render(<MyApp />);
+    await advance(50);
+    const region = screen.getByTestId('roll-announcer');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    // What Android's View.isVisibleToUser asks of the view and each of its parents.
+    for (let node: typeof region | null = region; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      expect(style.opacity ?? 1).toBeGreaterThan(0);
+      expect(style.display).not.toBe('none');
+    }
+    const own = StyleSheet.flatten(region.props.style);
+    expect(own.width).toBeGreaterThan(0);
+    expect(own.height).toBeGreaterThan(0);
+  });
+
   it('announces the result once the dice settle, nothing while they spin, and a reset', async () => {
     stubReduceMotion(false);
     render(<MyApp />);

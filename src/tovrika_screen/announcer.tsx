@@ -8,8 +8,9 @@ import type { Outcome } from './state';
 type Props = { outcome: Outcome | null; faces: readonly number[] };
 
 // Says the result once the dice have settled, and "Dice reset" after Reset, through a polite
-// live region (aria-live on the web, where announceForAccessibility does nothing). It is
-// invisible, and silent while the dice spin: its text changes only with a new outcome.
+// live region: Android's own way for a change to be spoken (announceForAccessibility is
+// deprecated from Android 16, and aria-live is the web's). Silent while the dice spin: its text
+// changes only with a new outcome.
 export const Announcer = memo(function Announcer({ outcome, faces }: Props) {
   const text = useMemo(() => {
     if (!outcome) return '';
@@ -31,12 +32,16 @@ export const Announcer = memo(function Announcer({ outcome, faces }: Props) {
   );
 });
 
+// Out of sight but not hidden: Android leaves a view at alpha 0 out of what TalkBack may speak
+// (View.isVisibleToUser), so the text is drawn in no colour in one on-screen pixel instead.
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',
+    top: 0,
+    left: 0,
     width: 1,
     height: 1,
     overflow: 'hidden',
-    opacity: 0,
+    color: 'transparent',
   },
 });

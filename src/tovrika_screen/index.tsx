@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerStrip } from '../ads';
 import { RaisedButton } from '../raised_button';
+import { useScreenKeptOn } from '../platform/keep_awake';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useTurn } from '../platform/turning_view';
 import { Announcer } from './announcer';
@@ -24,6 +25,7 @@ export function TovrikaGame() {
   const [state] = useState(makeState);
   useEffect(() => () => state.tearDown(), [state]);
   useSyncExternalStore(state.subscribe, state.getVersion);
+  useScreenKeptOn();
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();

@@ -1,0 +1,48 @@
+// The web twin of keep_awake.ts: the Screen Wake Lock API. The browser lets the lock go while the
+// page is hidden, so it is taken again each time the page shows.
+import { useEffect } from 'react';
+
+import { reportFailure } from './debug_log';
+
+type Sentinel = { released: boolean; release(): Promise<void> };
+type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };
+
+export function keepScreenOn(): () => void {
+  const wakeLock = (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock;
+  if (!wakeLock) {
+    reportFailure('Screen could not be kept on', new Error('this browser has no Screen Wake Lock'));
+    return () => {};
+  }
+  let held: Sentinel | null = null;
+  let asking = false;
+  let done = false;
+
+  const take = () => {
+    if (done || asking || document.visibilityState !== 'visible' || (held && !held.released))
+      return;
+    asking = true;
+    wakeLock.request('screen').then(
+      (sentinel) => {
+        asking = false;
+        if (done) void sentinel.release();
+        else held = sentinel;
+      },
+      (error: unknown) => {
+        asking = false;
+        reportFailure('Screen could not be kept on', error);
+      },
+    );
+  };
+
+  document.addEventListener('visibilitychange', take);
+  take();
+  return () => {
+    done = true;
+    document.removeEventListener('visibilitychange', take);
+    held?.release().catch(() => {});
+  };
+}
+
+export function useScreenKeptOn(): void {
+  useEffect(keepScreenOn, []);
+}
