@@ -31,6 +31,9 @@ export class AdManager {
   }
 }
 
+// The strip's height: a 320×50 banner, the one size the app asks for.
+export const BANNER_HEIGHT = 50;
+
 type BannerStripProps = { banner: Banner };
 
 // Screen-wide and 50 high whatever the banner shows, so the layout never moves for an ad.
@@ -46,5 +49,10 @@ export const BannerStrip = memo(function BannerStrip({ banner }: BannerStripProp
 
 const styles = StyleSheet.create({
   // An ad is 320×50 at most; it sits in the middle of the strip and never spills out.
-  strip: { height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  strip: {
+    height: BANNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

@@ -1,14 +1,21 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerStrip } from '../ads';
-import { RaisedButton } from '../raised_button';
 import { useScreenKeptOn } from '../platform/keep_awake';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useTurn } from '../platform/turning_view';
+import { RaisedButton } from '../raised_button';
 import { Announcer } from './announcer';
 import { DiceGrid } from './dice_grid';
+import { GAP, layOutGame, type Size } from './layout';
 import { createGameServices } from './services';
 import { _TovrikaGameState } from './state';
 
@@ -20,6 +27,18 @@ function makeState(): _TovrikaGameState {
   return state;
 }
 
+// Until the body has been measured: room for the phone layout. The buttons' usual size stands
+// in for theirs until they are measured (large text makes them bigger).
+const UNMEASURED: Size = { width: 0, height: Infinity };
+const USUAL_BUTTONS: Size = { width: 190, height: 140 };
+
+const sizeOf = (event: LayoutChangeEvent): Size => {
+  const { width, height } = event.nativeEvent.layout;
+  return { width, height };
+};
+
+const sameSize = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
+
 export function TovrikaGame() {
   // Made and set up before the first drawing; torn down when the screen goes for good.
   const [state] = useState(makeState);
@@ -28,13 +47,24 @@ export function TovrikaGame() {
   useScreenKeptOn();
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
   const { width } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
+  const [body, setBody] = useState<Size>(UNMEASURED);
+  const [buttonsSize, setButtonsSize] = useState<Size>(USUAL_BUTTONS);
+  const layout = layOutGame(
+    { width: width - left - right, height: body.height - bottom },
+    buttonsSize,
+  );
 
   // The buttons never change: made once, so shuffle ticks do not redraw them.
   const buttons = useMemo(
     () => (
-      <>
-        <View style={styles.gap} />
+      <View
+        style={styles.buttons}
+        onLayout={(event) => {
+          const size = sizeOf(event);
+          setButtonsSize((was) => (sameSize(was, size) ? was : size));
+        }}
+      >
         <RaisedButton
           icon="casino"
           iconSize={30}
@@ -52,7 +82,7 @@ export function TovrikaGame() {
           style={styles.reset}
           onPress={state._reset}
         />
-      </>
+      </View>
     ),
     [state],
   );
@@ -61,10 +91,22 @@ export function TovrikaGame() {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={[styles.body, { paddingBottom: bottom }]}
+      onLayout={(event) => {
+        const size = sizeOf(event);
+        setBody((was) => (sameSize(was, size) ? was : size));
+      }}
     >
       <BannerStrip banner={state.myBanner} />
-      <DiceGrid faces={state._diceValues} turn={turn} width={width} />
-      {buttons}
+      <View
+        style={[
+          layout.beside ? styles.beside : styles.below,
+          { paddingLeft: left, paddingRight: right },
+        ]}
+      >
+        <DiceGrid faces={state._diceValues} turn={turn} width={3 * layout.cell} />
+        <View style={layout.beside ? styles.sideGap : styles.gap} />
+        {buttons}
+      </View>
       <Announcer outcome={state._outcome} faces={state._diceValues} />
     </ScrollView>
   );
@@ -77,7 +119,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { height: 20 },
+  below: { alignItems: 'center' },
+  beside: { flexDirection: 'row', alignItems: 'center' },
+  buttons: { alignItems: 'center' },
+  gap: { height: GAP },
+  sideGap: { width: GAP },
   roll: { paddingHorizontal: 50, paddingVertical: 15, borderRadius: 30 },
   reset: { paddingHorizontal: 40, paddingVertical: 15, borderRadius: 30 },
 });

@@ -1,0 +1,38 @@
+// Where the game screen's parts go in a window of any shape: a phone in portrait, half of a
+// split screen, a phone or a tablet in landscape, a desktop window.
+import { BANNER_HEIGHT } from '../ads';
+import { PICTURE_SIZE } from './dice_grid';
+
+// Between the grid and the buttons, and between the two buttons.
+export const GAP = 20;
+// Once the grid no longer spans the window, a cell grows no larger than the picture with a
+// phone's margin around it: larger cells would only spread the dice apart.
+const LARGEST_CELL = Math.round((PICTURE_SIZE * 13) / 12);
+// The smallest cell worth drawing: below it the screen scrolls instead.
+const SMALLEST_CELL = 32;
+
+export type Size = { width: number; height: number };
+
+// `beside`: the buttons stand to the right of the dice instead of below them.
+export type GameLayout = { cell: number; beside: boolean };
+
+const shrunk = (cell: number) => Math.max(SMALLEST_CELL, Math.floor(Math.min(cell, LARGEST_CELL)));
+
+// `space` is the body's size (below the title bar), `buttons` the size of the Roll and Reset
+// pair with the gap between them.
+export function layOutGame(space: Size, buttons: Size): GameLayout {
+  const full = space.width / 3;
+  const below = Math.min(full, (space.height - BANNER_HEIGHT - GAP - buttons.height) / 2);
+  // A phone in portrait: the grid as wide as the window.
+  if (below >= full) return { cell: full, beside: false };
+  // Room for the pictures at their own size with the buttons below (a tablet in landscape).
+  if (below >= LARGEST_CELL) return { cell: LARGEST_CELL, beside: false };
+  // A short, wide window (a phone in landscape): the buttons go beside the dice if that gives
+  // bigger dice. A gap at either side and one between the dice and the buttons.
+  const beside = Math.min(
+    (space.height - BANNER_HEIGHT) / 2,
+    (space.width - 3 * GAP - buttons.width) / 3,
+  );
+  if (beside > below) return { cell: shrunk(beside), beside: true };
+  return { cell: shrunk(below), beside: false };
+}
