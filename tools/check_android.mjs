@@ -28,10 +28,18 @@ const EXPECTED_PERMISSIONS = [
 // Added by the template or by libraries at merge time, so they must be struck out here.
 const MUST_BE_REMOVED = [
   'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+  'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
 ];
 
 // Every storage domain of the app, kept out of cloud backups and device-to-device transfers.
