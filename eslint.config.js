@@ -5,5 +5,16 @@ const prettier = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'bench/out/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'bench/out/*',
+      '.stryker-tmp/*',
+      'reports/*',
+      'tsconfig.web.json',
+    ],
+  },
 ]);
