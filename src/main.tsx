@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ABOUT_OPTIONS, AboutPage } from './about_screen';
 import { adConsent, startAdConsent } from './ad_consent';
+import type { Pages } from './navigation';
 import { setUpAudio } from './platform/audio_player';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/orientation';
@@ -15,11 +16,6 @@ import { withRenderProfile } from './render_profile';
 import { navigationTheme, titleBarOptions } from './theme';
 import { TITLE, TovrikaGame } from './tovrika_screen';
 import { renderMenuButton } from './tovrika_screen/overflow_menu';
-
-export type Pages = {
-  TovrikaGame: undefined;
-  AboutPage: undefined;
-};
 
 const Stack = createNativeStackNavigator<Pages>();
 
