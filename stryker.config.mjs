@@ -1,0 +1,23 @@
+// Mutation testing of the model and the adapters: `npm run mutate` (minutes; not part of npm test).
+// The report lands in reports/mutation/.
+export default {
+  testRunner: 'jest',
+  jest: { projectType: 'custom', enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  // Static mutants (module-level constants) would each need the whole suite.
+  ignoreStatic: true,
+  mutate: [
+    'src/tovrika_screen/state.ts',
+    'src/platform/roll_timeline.ts',
+    'src/platform/random.ts',
+    'src/tovrika_screen/announce.ts',
+    'src/tovrika_screen/overflow_menu.tsx',
+    'src/ads.tsx',
+    'src/platform/links.ts',
+    'app.config.ts',
+  ],
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  tempDirName: '.stryker-tmp',
+  timeoutMS: 60000,
+};
