@@ -12,7 +12,7 @@ import { appTheme } from './theme';
 type TextSectionProps = { title: string; description: string };
 
 // A heading centred above a justified paragraph that fills the width.
-export function TextSection({ title, description }: TextSectionProps) {
+function TextSection({ title, description }: TextSectionProps) {
   return (
     <View style={styles.textSection}>
       <Text style={styles.heading}>{title}</Text>
@@ -21,11 +21,11 @@ export function TextSection({ title, description }: TextSectionProps) {
   );
 }
 
-export function InfoSection() {
+function InfoSection() {
   return <View style={[styles.section, styles.infoSection]}>{INFO_TEXT}</View>;
 }
 
-export function RateUsSection() {
+function RateUsSection() {
   return (
     <View style={[styles.section, styles.rateUsSection]}>
       {RATE_US_TEXT}
@@ -36,7 +36,7 @@ export function RateUsSection() {
 }
 
 // The only part that follows the screen: the picture is half its current width.
-export function AboutContent() {
+function AboutContent() {
   const { width } = useWindowDimensions();
   const side = width * 0.5;
   return (

@@ -7,7 +7,7 @@ import { debugLog } from './platform/debug_log';
 import { settings } from './settings';
 
 // Each handler writes its one line and does nothing else: no state, no redraw, no reload.
-export const BANNER_HANDLERS = Object.freeze<BannerHandlers>({
+const BANNER_HANDLERS = Object.freeze<BannerHandlers>({
   onAdLoaded: () => debugLog('Ad loaded.'),
   onAdFailedToLoad: (error) => debugLog(`Ad failed to load: ${String(error)}`),
   onAdOpened: () => debugLog('Ad opened.'),

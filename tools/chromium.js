@@ -41,4 +41,4 @@ function launchChromium(options = {}) {
   });
 }
 
-module.exports = { findChromium, launchChromium, CHROMIUM_ARGS };
+module.exports = { findChromium, launchChromium };

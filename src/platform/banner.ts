@@ -46,7 +46,7 @@ type LibraryLoadError = Error & {
   responseInfo?: unknown;
 };
 
-export function toLoadAdError(error: LibraryLoadError): LoadAdError {
+function toLoadAdError(error: LibraryLoadError): LoadAdError {
   const known =
     Platform.OS === 'android' && error.reason ? ANDROID_ERROR_CODES[error.reason] : undefined;
   return new LoadAdError(

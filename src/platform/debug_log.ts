@@ -5,7 +5,7 @@ export function debugLog(line: string): void {
   console.log(line);
 }
 
-export function describeError(error: unknown): string {
+function describeError(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 }

@@ -16,7 +16,7 @@ export interface FrameTicker {
   dispose(): void;
 }
 
-export interface RunHandle {
+interface RunHandle {
   // Called once: with true, queued behind the frame in which the run completed;
   // with false, at once, within the call that cut the run short.
   onEnd(callback: (completed: boolean) => void): void;
@@ -28,11 +28,9 @@ export interface AnimatedView {
 }
 
 export interface RollTimeline extends AnimatedView {
-  readonly status: TimelineStatus;
   readonly isRunning: boolean;
   addStatusListener(listener: (status: TimelineStatus) => void): void;
   forward(): RunHandle;
-  stop(): void;
   reset(): void;
   release(): void;
 }
@@ -97,9 +95,6 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
     get value() {
       return value;
     },
-    get status() {
-      return status;
-    },
     get isRunning() {
       return run !== null;
     },
@@ -121,7 +116,6 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
       ticker.start(onFrame);
       return current;
     },
-    stop: cutShort,
     reset() {
       cutShort();
       setValue(0);

@@ -9,18 +9,17 @@ import type { FrameTicker } from '../platform/roll_timeline';
 import type { TimerHandle } from '../platform/timer';
 import type { GameServices } from '../tovrika_screen/state';
 
-export const FRAME_MS = 1000 / 60;
+const FRAME_MS = 1000 / 60;
 
 type Timer = { period: number; due: number; callback: () => void; live: boolean };
 
-export class FakeClock {
+class FakeClock {
   now = 0;
   private timers: Timer[] = [];
   private onFrame: ((t: number) => void) | null = null;
   private nextFrame = FRAME_MS;
   private afterFrame: (() => void)[] = [];
   readonly events: string[] = [];
-  tickersMade = 0;
 
   get liveTimers(): number {
     return this.timers.filter((t) => t.live).length;
@@ -31,7 +30,6 @@ export class FakeClock {
   }
 
   createTicker = (): FrameTicker => {
-    this.tickersMade++;
     return {
       now: () => this.now,
       start: (callback) => {
@@ -87,7 +85,7 @@ export class FakeClock {
 
 type PendingPlay = { name: string; resolve: () => void; reject: (e: unknown) => void };
 
-export class FakeSound implements SoundPlayer {
+class FakeSound implements SoundPlayer {
   // 'auto' starts at once; 'manual' waits for start()/fail().
   mode: 'auto' | 'manual' = 'auto';
   failWith: unknown = null;
@@ -120,7 +118,7 @@ export class FakeSound implements SoundPlayer {
   }
 }
 
-export class SequenceRandom implements RandomSource {
+class SequenceRandom implements RandomSource {
   draws = 0;
   constructor(private readonly values: readonly number[]) {}
   nextInt(bound: number): number {
@@ -129,10 +127,9 @@ export class SequenceRandom implements RandomSource {
   }
 }
 
-export class FakeBanner implements Banner {
+class FakeBanner implements Banner {
   readonly unitId: string;
   readonly size: BannerOptions['size'];
-  readonly handlers: BannerOptions['handlers'];
   loads = 0;
 
   constructor(
@@ -141,7 +138,6 @@ export class FakeBanner implements Banner {
   ) {
     this.unitId = options.unitId;
     this.size = options.size;
-    this.handlers = options.handlers;
   }
 
   load(): void {
@@ -151,7 +147,7 @@ export class FakeBanner implements Banner {
 }
 
 // The banner maker that the real AdManager is given; events record the order of what it saw.
-export class FakeBanners {
+class FakeBanners {
   readonly made: FakeBanner[] = [];
   readonly events: string[] = [];
   onMake: (() => void) | null = null;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -14,20 +14,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adConsent } from '../ad_consent';
-import { Icon } from '../icons';
-import type { Pages } from '../main';
+import { Icon, type IconName } from '../icons';
+import type { Pages } from '../navigation';
 import { openLink, shareText } from '../platform/links';
 import { settings } from '../settings';
 import { TitleBarButton } from '../title_bar_button';
-import { appTheme } from '../theme';
+import { appTheme, POINTER_CURSOR } from '../theme';
 
 // A dialog needs a name for screen readers; the web's Modal passes it on to its dialog.
 const DIALOG_NAME = { 'aria-label': 'More options' } as object;
 
-type GlyphName = ComponentProps<typeof Icon>['name'];
-
 // The title bar's menu, in order. An entry's text is also the value it reports when chosen.
-export const MENU_RECORDS: readonly { readonly text: string; readonly icon: GlyphName }[] = [
+const MENU_RECORDS: readonly { readonly text: string; readonly icon: IconName }[] = [
   { text: 'Share', icon: 'share' },
   { text: 'Rate Us', icon: 'star' },
   { text: 'About Game', icon: 'info' },
@@ -42,7 +40,7 @@ export type MenuEntry = {
   value: string;
   height: number;
   enabled: boolean;
-  icon: GlyphName;
+  icon: IconName;
   title: string;
 };
 
@@ -205,7 +203,7 @@ function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: stri
 }
 
 // The game screen's menu button, with its own entries and handler.
-export function TovrikaMenuButton() {
+function TovrikaMenuButton() {
   const navigation = useNavigation<NativeStackNavigationProp<Pages>>();
   const onSelected = useCallback(
     (value: string) => onMenuSelected(value, navigation),
@@ -245,7 +243,7 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingStart: 16,
     paddingEnd: 24,
-    ...Platform.select({ web: { cursor: 'pointer' }, default: {} }),
+    ...POINTER_CURSOR,
   },
   rowHovered: { backgroundColor: 'rgba(0,0,0,0.04)' },
   rowPressed: { backgroundColor: 'rgba(0,0,0,0.1)' },

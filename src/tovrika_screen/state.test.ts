@@ -1,6 +1,7 @@
 import { settings } from '../settings';
 import { fakeServices, settle } from '../testing/fake_platform';
-import { _TovrikaGameState, ROLL_SOUND, START_FACES } from './state';
+import { ROLL_SOUND } from '../platform/sound_player';
+import { _TovrikaGameState, START_FACES } from './state';
 
 function makeGame() {
   const fakes = fakeServices();

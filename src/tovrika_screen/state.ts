@@ -11,12 +11,11 @@ import {
   type RollTimeline,
   type TimelineStatus,
 } from '../platform/roll_timeline';
-import type { SoundPlayer } from '../platform/audio_player';
+import { ROLL_SOUND, type SoundPlayer } from '../platform/sound_player';
 import type { StartPeriodicTimer } from '../platform/timer';
 
-export const ROLL_DURATION_MS = 5000;
-export const SHUFFLE_PERIOD_MS = 50;
-export const ROLL_SOUND = 'sounds/roll.mp3';
+const ROLL_DURATION_MS = 5000;
+const SHUFFLE_PERIOD_MS = 50;
 export const START_FACES: readonly number[] = [1, 2, 3, 4, 5, 6];
 
 export type Outcome = { kind: 'settled' | 'reset'; serial: number };
