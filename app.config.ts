@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import brand from './src/brand.json';
+
 // Build settings: each one comes from an environment variable with a development default.
 // A production build refuses the development placeholders, so a release can never ship
 // Google's test ad ids or a made-up privacy page.
@@ -192,7 +194,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
-        backgroundColor: '#A82D1D',
+        backgroundColor: brand.red,
       },
       // What the ads SDK needs, and nothing else. WAKE_LOCK comes with the ads library: taking a
       // wake lock without it is a SecurityException, so it stays.
@@ -236,7 +238,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           image: './assets/splash-icon.png',
           imageWidth: 160,
-          backgroundColor: '#A82D1D',
+          backgroundColor: brand.red,
         },
       ],
       [

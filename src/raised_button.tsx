@@ -1,11 +1,10 @@
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { Icon } from './icons';
-import { appTheme } from './theme';
+import { Icon, type IconName } from './icons';
+import { appTheme, POINTER_CURSOR, RIPPLE_ON_RED } from './theme';
 
 type Props = {
-  icon: ComponentProps<typeof Icon>['name'];
+  icon: IconName;
   iconSize: number;
   label: string;
   labelSize: number;
@@ -15,7 +14,7 @@ type Props = {
   testID?: string;
 };
 
-const RIPPLE = { color: 'rgba(255,255,255,0.24)' } as const;
+const RIPPLE = { color: RIPPLE_ON_RED } as const;
 
 // A raised button in the theme's button colours: icon, then label.
 export function RaisedButton({
@@ -53,10 +52,8 @@ const styles = StyleSheet.create({
     minWidth: 48,
     elevation: 2,
     overflow: 'hidden',
-    ...Platform.select({
-      web: { boxShadow: '0px 1px 3px rgba(0,0,0,0.3)', cursor: 'pointer' },
-      default: {},
-    }),
+    ...POINTER_CURSOR,
+    ...Platform.select({ web: { boxShadow: '0px 1px 3px rgba(0,0,0,0.3)' }, default: {} }),
   },
   pressed: {
     elevation: 6,

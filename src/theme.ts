@@ -1,7 +1,10 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { Platform, type ViewStyle } from 'react-native';
+
+import brand from './brand.json';
 
 // Material Design's red palette: the primary palette of the light theme.
-export const red = {
+const red = {
   50: '#FFEBEE',
   100: '#FFCDD2',
   200: '#EF9A9A',
@@ -16,8 +19,8 @@ export const red = {
 
 export const appTheme = {
   primary: red[500],
-  titleBar: { background: '#A82D1D', foreground: '#FFFFFF' },
-  raisedButton: { background: '#A82D1D', foreground: '#FFFFFF' },
+  titleBar: { background: brand.red, foreground: '#FFFFFF' },
+  raisedButton: { background: brand.red, foreground: '#FFFFFF' },
   background: '#FFFFFF',
   text: '#1C1B1F',
 } as const;
@@ -42,3 +45,10 @@ export const titleBarOptions = {
   headerTitleStyle: { color: appTheme.titleBar.foreground },
   headerShadowVisible: true,
 } as const;
+
+// Shared by the pressables: Android's ripple over the red, and the web's hand cursor.
+export const RIPPLE_ON_RED = 'rgba(255,255,255,0.24)';
+export const POINTER_CURSOR: ViewStyle = Platform.select({
+  web: { cursor: 'pointer' },
+  default: {},
+});

@@ -1,25 +1,23 @@
-import { forwardRef, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, Pressable, StyleSheet, type View } from 'react-native';
 
-import { Icon } from './icons';
-import { appTheme } from './theme';
+import { Icon, type IconName } from './icons';
+import { appTheme, POINTER_CURSOR, RIPPLE_ON_RED } from './theme';
 
 type Props = {
-  icon: ComponentProps<typeof Icon>['name'];
+  icon: IconName;
   label: string;
   testID: string;
   onPress: () => void;
   onLayout?: () => void;
+  ref?: Ref<View>;
 };
 
-const RIPPLE = { color: 'rgba(255,255,255,0.24)', borderless: true, radius: 24 } as const;
+const RIPPLE = { color: RIPPLE_ON_RED, borderless: true, radius: 24 } as const;
 
 // A 48×48 icon button in the title bar's white, with Android's round ripple and, elsewhere,
 // a light disc while hovered or pressed.
-export const TitleBarButton = forwardRef<View, Props>(function TitleBarButton(
-  { icon, label, testID, onPress, onLayout },
-  ref,
-) {
+export function TitleBarButton({ icon, label, testID, onPress, onLayout, ref }: Props) {
   return (
     <Pressable
       ref={ref}
@@ -37,7 +35,7 @@ export const TitleBarButton = forwardRef<View, Props>(function TitleBarButton(
       <Icon name={icon} size={24} color={appTheme.titleBar.foreground} />
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   button: {
@@ -46,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    ...Platform.select({ web: { cursor: 'pointer' }, default: {} }),
+    ...POINTER_CURSOR,
   },
   active: { backgroundColor: 'rgba(255,255,255,0.16)' },
 });

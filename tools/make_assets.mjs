@@ -10,7 +10,8 @@ import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
 const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets');
-const BRAND_RED = '#A82D1D';
+// The app's red, shared with the theme and the app config.
+const BRAND_RED = require('../src/brand.json').red;
 
 // ---------- die faces ----------
 // All artwork is drawn on a 120-unit grid, the die's logical size in points.

@@ -2,7 +2,12 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { AppState } from 'react-native';
 
 import { fireAndReport } from './debug_log';
-import { createSoundPlayerOn, type SoundPlayer, type WatchBackground } from './sound_player';
+import {
+  createSoundPlayerOn,
+  ROLL_SOUND,
+  type SoundPlayer,
+  type WatchBackground,
+} from './sound_player';
 
 export { SOUND_START_TIMEOUT_MS, type SoundPlayer } from './sound_player';
 
@@ -27,7 +32,7 @@ const watchAppState: WatchBackground = (onBackground) => {
 };
 
 // The roll sound through expo-audio's player.
-export function createSoundPlayer(preload: readonly string[] = ['sounds/roll.mp3']): SoundPlayer {
+export function createSoundPlayer(preload: readonly string[] = [ROLL_SOUND]): SoundPlayer {
   return createSoundPlayerOn(
     (asset) => {
       const player = createAudioPlayer(asset);

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import {
   createSoundPlayerOn,
+  ROLL_SOUND,
   type PlatformPlayer,
   type PlayerStatus,
   type SoundPlayer,
@@ -62,6 +63,6 @@ const watchVisibility: WatchBackground = (onBackground) => {
   return () => document.removeEventListener('visibilitychange', listener);
 };
 
-export function createSoundPlayer(preload: readonly string[] = ['sounds/roll.mp3']): SoundPlayer {
+export function createSoundPlayer(preload: readonly string[] = [ROLL_SOUND]): SoundPlayer {
   return createSoundPlayerOn(htmlPlayer, preload, watchVisibility);
 }

@@ -16,9 +16,11 @@ export interface SoundPlayer {
 // broken, so past it the dice roll silently instead.
 export const SOUND_START_TIMEOUT_MS = 1000;
 
+export const ROLL_SOUND = 'sounds/roll.mp3';
+
 // Asset names under assets/; Metro needs each asset as a static require.
-export const SOUND_ASSETS: Record<string, number> = {
-  'sounds/roll.mp3': require('../../assets/sounds/roll.mp3'),
+const SOUND_ASSETS: Record<string, number> = {
+  [ROLL_SOUND]: require('../../assets/sounds/roll.mp3'),
 };
 
 // What the sound player needs of a platform player: the part of expo-audio's player it uses.
