@@ -1,28 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { box, closeBrowser, faces, openApp, turns } from './app';
+import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { axeFindings, box, closeBrowser, faces, openApp, screenshot, turns } from './app';
 
-const START = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
-
-// Serious and critical findings of every axe rule, as "rule: target".
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  return page.evaluate(
-    'axe.run().then((r) => r.violations' +
-      ".filter((v) => v.impact === 'serious' || v.impact === 'critical')" +
-      ".flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.target.join(' '))))",
-  );
-}
-
-// Screenshots go to E2E_SCREENSHOTS_DIR when it is set, so ordinary runs write nothing.
-async function snapshot(page: Page, name: string) {
-  const dir = process.env.E2E_SCREENSHOTS_DIR;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
+const seriousViolations = (page: Page) => axeFindings(page, 'serious and critical');
 
 // The system font scale at 200 %: every text (not the icon glyphs) drawn at twice its size.
 async function doubleTextSize(page: Page) {
@@ -108,7 +89,7 @@ describe('a small screen with large text (320×568, 200 %)', () => {
     const { page, errors } = await openApp({ viewport: { width: 320, height: 568 } });
     await doubleTextSize(page);
     await page.waitForTimeout(200);
-    await snapshot(page, 'small-large-text');
+    await screenshot(page, 'small-large-text');
     const grid = await box(page, 'dice-grid');
     const roll = (await page.getByRole('button', { name: 'Roll' }).boundingBox())!;
     const reset = (await page.getByRole('button', { name: 'Reset' }).boundingBox())!;
@@ -128,13 +109,13 @@ describe('a small screen with large text (320×568, 200 %)', () => {
     const scrolled = (await page.getByRole('button', { name: 'Reset' }).boundingBox())!;
     expect(scrolled.y + scrolled.height).toBeLessThanOrEqual(568);
     await page.getByRole('button', { name: 'Reset' }).click();
-    expect(await faces(page)).toEqual(START);
+    expect(await faces(page)).toEqual(SYMBOL_NAMES);
 
     await page.getByTestId('menu-button').click();
     await page.getByRole('menu').waitFor();
     await doubleTextSize(page);
     await page.waitForTimeout(200);
-    await snapshot(page, 'menu-small-large-text');
+    await screenshot(page, 'menu-small-large-text');
     const rows = await page.getByRole('menuitem').evaluateAll((items) =>
       items.map((item) => {
         const r = item.getBoundingClientRect();
@@ -155,7 +136,7 @@ describe('a small screen with large text (320×568, 200 %)', () => {
     await page.waitForTimeout(300);
     await doubleTextSize(page);
     await page.waitForTimeout(200);
-    await snapshot(page, 'about-small-large-text');
+    await screenshot(page, 'about-small-large-text');
     const rate = page.getByRole('button', { name: 'Rate Us Now' });
     // Too tall for the screen now: the button starts below the fold and the body scrolls to it.
     expect((await rate.boundingBox())!.y).toBeGreaterThan(568);

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
@@ -78,4 +80,28 @@ export async function box(page: Page, testId: string) {
   const found = await page.getByTestId(testId).first().boundingBox();
   if (!found) throw new Error(`${testId} is not on screen`);
   return found;
+}
+
+// axe's findings on the page, as "rule: target": every rule's serious and critical ones, or all
+// of those under the given rule tags. A string, so the test's transpiler leaves it alone.
+export async function axeFindings(
+  page: Page,
+  scope: { tags: readonly string[] } | 'serious and critical',
+): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const run =
+    scope === 'serious and critical'
+      ? "axe.run().then((r) => r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'))"
+      : `axe.run({ runOnly: ${JSON.stringify(scope.tags)} }).then((r) => r.violations)`;
+  return page.evaluate(
+    `${run}.then((found) => found.flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.target.join(' '))))`,
+  );
+}
+
+// Screenshots go to E2E_SCREENSHOTS_DIR (docs, say) when it is set, so ordinary runs write nothing.
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SCREENSHOTS_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
 }

@@ -1,7 +1,7 @@
+import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
 import { box, closeBrowser, faces, openApp, turns } from './app';
 
-const START = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
-const SYMBOLS = new Set(START);
+const SYMBOLS = new Set(SYMBOL_NAMES);
 
 afterAll(closeBrowser);
 
@@ -30,7 +30,7 @@ describe.each([
     expect(roll!.y).toBeGreaterThan(grid.y + grid.height);
     expect(reset!.y).toBeGreaterThan(roll!.y + roll!.height);
     expect(reset!.y + reset!.height).toBeLessThanOrEqual(height);
-    expect(await faces(page)).toEqual(START);
+    expect(await faces(page)).toEqual(SYMBOL_NAMES);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -77,10 +77,10 @@ describe('rolling in the browser', () => {
     await page.waitForTimeout(1500);
     expect(await turns(page)).not.toEqual([0, 0, 0, 0, 0, 0]);
     await page.getByRole('button', { name: 'Reset' }).click();
-    expect(await faces(page)).toEqual(START);
+    expect(await faces(page)).toEqual(SYMBOL_NAMES);
     expect(await turns(page)).toEqual([0, 0, 0, 0, 0, 0]);
     await page.waitForTimeout(5000);
-    expect(await faces(page)).toEqual(START);
+    expect(await faces(page)).toEqual(SYMBOL_NAMES);
     expect(await turns(page)).toEqual([0, 0, 0, 0, 0, 0]);
     expect(errors).toEqual([]);
     await page.context().close();

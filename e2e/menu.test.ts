@@ -1,16 +1,14 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { privacyPolicyUrl, readBuildSettings, storeListingUrl } from '../app.config';
-import { box, closeBrowser, faces, openApp } from './app';
+import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { axeFindings, box, closeBrowser, faces, openApp, screenshot } from './app';
 
 // The links the export was built with: the same environment builds it in the global set-up.
 const built = readBuildSettings(process.env, process.env.APP_VARIANT === 'production');
 const STORE = storeListingUrl(built);
 const PRIVACY = privacyPolicyUrl(built);
 const ENTRIES = ['Share', 'Rate Us', 'About Game', 'Privacy Policy'];
-// Set to a folder (docs) to keep the screenshots of the open menu and the About page.
-const SHOTS = process.env.E2E_SCREENSHOTS_DIR;
 
 type ShareMode = 'resolve' | 'reject' | 'missing';
 type Recorded = { shares: unknown[]; opened: unknown[][] };
@@ -72,14 +70,9 @@ async function choose(page: Page, entry: string) {
   await menuRows(page).first().waitFor({ state: 'detached' });
 }
 
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  // The WCAG A and AA rules; a string, so the test's transpiler leaves it alone.
-  return page.evaluate(
-    "axe.run({ runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] })" +
-      '.then((result) => result.violations.map((v) => v.id))',
-  );
-}
+// The WCAG A and AA rules.
+const accessibilityViolations = (page: Page) =>
+  axeFindings(page, { tags: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] });
 
 afterAll(closeBrowser);
 
@@ -111,7 +104,7 @@ describe('overflow menu in the browser', () => {
     );
     expect(await first.locator('[dir="auto"]').nth(1).textContent()).toBe('Share');
     expect(icon!.x + icon!.width).toBeLessThan(title!.x);
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'menu.png') });
+    await screenshot(page, 'menu');
     expect(await accessibilityViolations(page)).toEqual([]);
 
     expect(await recorded(page)).toEqual({ shares: [], opened: [] });
@@ -128,7 +121,7 @@ describe('overflow menu in the browser', () => {
     await dismiss(page);
     await menuRows(page).first().waitFor({ state: 'detached' });
     expect(await recorded(page)).toEqual({ shares: [], opened: [] });
-    expect(await faces(page)).toEqual(['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club']);
+    expect(await faces(page)).toEqual(SYMBOL_NAMES);
     await openMenu(page);
     expect(await menuRows(page).count()).toBe(4);
     expect(errors).toEqual([]);
@@ -205,7 +198,7 @@ describe('About page in the browser', () => {
     const picture = await box(page, 'about-picture');
     expect(picture.width).toBeCloseTo(195, 0);
     expect(picture.height).toBeCloseTo(195, 0);
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'about.png') });
+    await screenshot(page, 'about');
     expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Rate Us Now' }).click();

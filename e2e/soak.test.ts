@@ -1,13 +1,13 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
 import { closeBrowser, faces, openApp } from './app';
 
 // A long seeded run of presses on the web build, watching for errors, broken faces, leaks and
 // work left running. `npm run soak` runs it in full; CI runs a short version (SOAK_PRESSES).
 const PRESSES = Number(process.env.SOAK_PRESSES ?? 2000);
 const SEED = Number(process.env.SOAK_SEED ?? 20261220);
-const START = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
-const SYMBOLS = new Set(START);
+const SYMBOLS = new Set(SYMBOL_NAMES);
 
 function mulberry32(seed: number) {
   let a = seed >>> 0;
@@ -91,7 +91,7 @@ it(
         await page.getByRole('button', { name: 'Roll' }).click();
       } else if (r < 0.75) {
         await page.getByRole('button', { name: 'Reset' }).click();
-        expect(await faces(page)).toEqual(START);
+        expect(await faces(page)).toEqual(SYMBOL_NAMES);
       } else {
         await page.getByTestId('menu-button').click();
         await page.getByRole('menu').waitFor();

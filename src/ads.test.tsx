@@ -1,11 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { startAdConsent } from './ad_consent';
-import { MyApp } from './main';
 import { settings } from './settings';
+import {
+  advance,
+  faces,
+  press,
+  renderApp as renderTheApp,
+  runAppOnFakeClock,
+} from './testing/app_screen';
 import { fakeMobileAds } from './testing/fake_mobile_ads';
-import { runAppOnFakeClock } from './testing/app_screen';
 import { gridRenders } from './testing/grid_renders';
 
 jest.mock('./tovrika_screen/dice_grid', () =>
@@ -22,26 +27,13 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log');
 });
 
-async function advance(ms: number, step = 10) {
-  for (let done = 0; done < ms; done += step) {
-    // One act per step: act holds React's renders back until it ends.
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(step, ms - done));
-      await Promise.resolve();
-    });
-  }
-}
-
-// Where consent is not required (the fake's default), as main starts the app.
+// Where consent is not required (the fake's default), as main starts the app; the log is read
+// from here on: the start-up lines are not the banner's.
 async function renderApp() {
   startAdConsent();
-  render(<MyApp />);
-  await advance(100);
+  await renderTheApp();
   log.mockClear();
 }
-
-const faces = () =>
-  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel);
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -67,9 +59,9 @@ describe('the banner strip', () => {
     const view = fakeMobileAds.view();
     const renders = gridRenders.count;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    press('Roll');
     await advance(5500);
-    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    press('Reset');
     await advance(100);
     expect(gridRenders.count - renders).toBeGreaterThan(90);
 

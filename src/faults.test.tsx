@@ -1,13 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Share } from 'react-native';
 
 import type { ComponentType } from 'react';
 
-import { main, MyApp } from './main';
+import { main } from './main';
 import { SOUND_START_TIMEOUT_MS } from './platform/audio_player';
+import { advance, choose, faces, press, renderApp } from './testing/app_screen';
 import { FakeAudioPlayer } from './testing/fake_expo_audio';
-import { advance, faces } from './testing/app_screen';
+import { SYMBOL_NAMES } from './tovrika_screen/symbols';
 
 const mockRoot: { component: ComponentType | null } = { component: null };
 jest.mock('expo', () => ({
@@ -24,16 +25,7 @@ jest.mock('./platform/orientation', () => ({
 // In each case the app keeps working, nothing is retried, the user sees nothing, and the
 // failure is one line in the debug log.
 
-const SYMBOLS = new Set(['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club']);
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-async function choose(entry: string) {
-  fireEvent.press(screen.getByTestId('menu-button'));
-  await advance(20);
-  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
-  await advance(20);
-}
+const SYMBOLS = new Set(SYMBOL_NAMES);
 
 // A whole roll still spins and settles on six valid faces.
 async function rollsToTheEnd() {
@@ -94,7 +86,7 @@ const FAULTS: Fault[] = [
       await advance(1000);
       press('Reset');
       await advance(20);
-      expect(faces()).toEqual(['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club']);
+      expect(faces()).toEqual(SYMBOL_NAMES);
     },
     line: /^Sound failed to stop: player released$/,
   },
@@ -158,8 +150,7 @@ describe.each(FAULTS)('when $name', ({ inject, act: action, line, tries }) => {
     const warn = jest.spyOn(console, 'warn');
     const error = jest.spyOn(console, 'error');
     inject();
-    render(<MyApp />);
-    await advance(50);
+    await renderApp(50);
     const linesBefore = log.mock.calls.length;
     await action();
     await advance(60_000);

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { MyApp } from '../main';
-import { advance, runAppOnFakeClock } from '../testing/app_screen';
-
-const SYMBOLS = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
+import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
+import { SYMBOL_NAMES } from './symbols';
 
 const rotation = (i: number) =>
   (
@@ -37,9 +35,8 @@ runAppOnFakeClock();
 describe('for screen readers', () => {
   it('names every die by its symbol and every control by its label, with their roles', async () => {
     stubReduceMotion(false);
-    render(<MyApp />);
-    await advance(50);
-    SYMBOLS.forEach((symbol, i) => {
+    await renderApp(50);
+    SYMBOL_NAMES.forEach((symbol, i) => {
       const cell = screen.getByTestId(`die-${i}`);
       expect(cell.props.accessibilityLabel).toBe(symbol);
       expect(cell.props.accessibilityRole).toBe('image');
@@ -68,11 +65,10 @@ describe('for screen readers', () => {
 
   it('announces the result once the dice settle, nothing while they spin, and a reset', async () => {
     stubReduceMotion(false);
-    render(<MyApp />);
-    await advance(50);
+    await renderApp(50);
     expect(announced()).toBe('');
     jest.mocked(performAndroidHapticsAsync).mockClear();
-    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    press('Roll');
     await advance(4000);
     expect(announced()).toBe('');
     expect(performAndroidHapticsAsync).not.toHaveBeenCalled();
@@ -81,12 +77,9 @@ describe('for screen readers', () => {
     expect(jest.mocked(performAndroidHapticsAsync).mock.calls).toEqual([
       [AndroidHaptics.Clock_Tick],
     ]);
-    const faces = [0, 1, 2, 3, 4, 5].map(
-      (i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel,
-    );
     expect(announced()).toMatch(/^Rolled: \d \w+(, \d \w+)*$/);
-    for (const symbol of new Set(faces)) expect(announced()).toContain(symbol);
-    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    for (const symbol of new Set(faces())) expect(announced()).toContain(symbol);
+    press('Reset');
     await advance(20);
     expect(announced()).toBe('Dice reset');
     expect(performAndroidHapticsAsync).toHaveBeenCalledTimes(1);
@@ -96,9 +89,8 @@ describe('for screen readers', () => {
 describe('reduced motion', () => {
   it('keeps the dice upright through a whole roll while the faces still shuffle and settle', async () => {
     stubReduceMotion(true);
-    render(<MyApp />);
-    await advance(50);
-    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    await renderApp(50);
+    press('Roll');
     const seen = new Set<string>();
     for (let t = 0; t < 5200; t += 100) {
       await advance(100);
@@ -111,9 +103,8 @@ describe('reduced motion', () => {
 
   it('is followed live in the middle of a roll', async () => {
     stubReduceMotion(false);
-    render(<MyApp />);
-    await advance(50);
-    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    await renderApp(50);
+    press('Roll');
     await advance(1000);
     expect(rotation(0)).not.toBe('0deg');
     await act(async () => reduceMotion(true));

@@ -1,12 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MyApp } from '../main';
-import { advance, faces, runAppOnFakeClock } from '../testing/app_screen';
+import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { gridRenders } from '../testing/grid_renders';
+import { SYMBOL_NAMES } from './symbols';
 
-const START = ['Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'];
-const SYMBOLS = new Set(START);
+const SYMBOLS = new Set(SYMBOL_NAMES);
 
 jest.mock('./dice_grid', () => jest.requireActual('../testing/grid_renders').countingDiceGrid());
 
@@ -17,20 +16,13 @@ const rotation = (i: number): string => {
 
 const degrees = (i: number) => parseFloat(rotation(i));
 
-async function renderApp() {
-  render(<MyApp />);
-  await advance(100);
-}
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
 runAppOnFakeClock();
 
 describe('game screen', () => {
   it('shows the title, faces 1 to 6 from the top left, upright, and both buttons', async () => {
     await renderApp();
     expect(screen.getByText('Tovrika Game')).toBeTruthy();
-    expect(faces()).toEqual(START);
+    expect(faces()).toEqual(SYMBOL_NAMES);
     expect([0, 1, 2, 3, 4, 5].map(rotation)).toEqual(Array(6).fill('0deg'));
     expect(screen.getByRole('button', { name: 'Roll' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reset' })).toBeTruthy();
@@ -64,10 +56,10 @@ describe('game screen', () => {
     await advance(2000);
     press('Reset');
     await advance(10);
-    expect(faces()).toEqual(START);
+    expect(faces()).toEqual(SYMBOL_NAMES);
     expect(rotation(0)).toBe('0deg');
     await advance(4000);
-    expect(faces()).toEqual(START);
+    expect(faces()).toEqual(SYMBOL_NAMES);
   });
 
   it('renders about once per shuffle tick during a roll, never per frame', async () => {
