@@ -1,4 +1,4 @@
-import {
+import appConfig, {
   consentDebug,
   privacyPolicyUrl,
   readBuildSettings,
@@ -48,16 +48,37 @@ describe('build settings', () => {
   });
 
   it.each([
+    ['AD_UNIT_ID', 'adUnitId', TEST_AD_UNIT_ID],
+    ['ADMOB_APP_ID', 'admobAppId', TEST_ADMOB_APP_ID],
+    ['PRIVACY_HOST', 'privacyHost', 'https://tovrika-dice.example'],
+  ])('refuses a production build given the development %s explicitly', (name, setting, value) => {
+    expect(() => readBuildSettings({ ...REAL, [name]: value }, true)).toThrow(
+      `${name} (${setting}) is still the development default`,
+    );
+    expect(() => readBuildSettings({ ...REAL, [name]: value }, false)).not.toThrow();
+  });
+
+  it('trims the values it is given', () => {
+    const settings = readBuildSettings({ ...REAL, APP_ID: '  com.example.tovrika\n' }, true);
+    expect(settings.applicationId).toBe('com.example.tovrika');
+  });
+
+  it.each([
     ['STORE_HOST', 'http://play.google.com', 'is not an https: URL'],
     ['STORE_HOST', 'https://evil.example/path?x=', 'must be an origin only'],
     ['PRIVACY_HOST', 'javascript:alert(1)', 'is not an https: URL'],
     ['PRIVACY_HOST', 'not a url', 'is not a URL'],
     ['APP_ID', 'tovrika', 'is not a valid Android package name'],
     ['APP_ID', 'com.tovrika&x=1', 'is not a valid Android package name'],
+    ['APP_ID', 'x&id=com.tovrika.dice', 'is not a valid Android package name'],
     ['AD_UNIT_ID', 'ca-app-pub-123/1', 'is not a valid AdMob ad-unit id'],
+    ['AD_UNIT_ID', 'x' + REAL.AD_UNIT_ID, 'is not a valid AdMob ad-unit id'],
+    ['AD_UNIT_ID', REAL.AD_UNIT_ID + '0', 'is not a valid AdMob ad-unit id'],
     ['ADMOB_APP_ID', TEST_AD_UNIT_ID, 'is not a valid AdMob app id'],
     ['CONSENT_DEBUG_GEOGRAPHY', 'EU', 'is not one of EEA, REGULATED_US_STATE, OTHER'],
     ['CONSENT_TEST_DEVICE_IDS', 'my-phone', 'is not a comma-separated list of hashed device ids'],
+    ['ADMOB_APP_ID', 'x' + REAL.ADMOB_APP_ID, 'is not a valid AdMob app id'],
+    ['ADMOB_APP_ID', REAL.ADMOB_APP_ID + '0', 'is not a valid AdMob app id'],
   ])('refuses %s=%p in every build', (name, value, fault) => {
     for (const production of [false, true]) {
       expect(() => readBuildSettings({ ...REAL, [name]: value }, production)).toThrow(`${name}`);
@@ -94,6 +115,36 @@ describe('build settings', () => {
         `${name} (${name === 'CONSENT_DEBUG_GEOGRAPHY' ? 'consentDebugGeography' : 'consentTestDeviceIds'}) is for development builds only`,
       );
       expect(() => readBuildSettings({ ...REAL, [name]: value }, false)).not.toThrow();
+    });
+  });
+});
+
+describe('the app config', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  const build = (env: Record<string, string>) => {
+    process.env = { ...saved, ...env };
+    for (const name of ['APP_VARIANT', ...Object.keys(REAL)]) {
+      if (!(name in env)) delete process.env[name];
+    }
+    return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  };
+
+  it('refuses to make a production build on the development defaults', () => {
+    expect(() => build({ APP_VARIANT: 'production' })).toThrow('Cannot make a production build');
+    expect(() => build({ APP_VARIANT: 'preview' })).not.toThrow();
+  });
+
+  it('builds the store link from the application id it is given', () => {
+    const config = build({ ...REAL, APP_VARIANT: 'production' });
+    expect(config.android?.package).toBe('com.example.tovrika');
+    expect(config.extra).toEqual({
+      storeListingUrl: 'https://play.google.com/store/apps/details?id=com.example.tovrika',
+      privacyPolicyUrl: 'https://maker.example.org/privacy-policy-for-tovrika/',
+      adUnitId: REAL.AD_UNIT_ID,
     });
   });
 });

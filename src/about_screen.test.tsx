@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Icon } from './icons';
-import { MyApp } from './main';
-import { settings } from './settings';
-import { advance, faces, runAppOnFakeClock } from './testing/app_screen';
+import { advance, choose, faces, press, renderApp, runAppOnFakeClock } from './testing/app_screen';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
@@ -17,15 +15,11 @@ const INFO =
   'Every side of the dice has different symbols: a crown, flag, heart, spade, diamond, and club.';
 const RATE_US = 'Can you please take a few seconds to rate this app? It matters a lot to us.';
 
-async function choose(entry: string) {
-  fireEvent.press(screen.getByTestId('menu-button'));
-  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
-  await advance(50);
-}
+// The store listing of the development settings that jest builds with.
+const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.tovrika.dice';
 
 async function openAbout() {
-  render(<MyApp />);
-  await advance(100);
+  await renderApp();
   await choose('About Game');
 }
 
@@ -81,17 +75,12 @@ describe('About page', () => {
     fireEvent.press(screen.getByTestId('about-back'));
     await advance(50);
     await choose('Rate Us');
-    expect(openBrowser.mock.calls).toEqual([
-      [settings.storeListingUrl],
-      [settings.storeListingUrl],
-      [settings.storeListingUrl],
-    ]);
+    expect(openBrowser.mock.calls).toEqual([[STORE_LISTING], [STORE_LISTING], [STORE_LISTING]]);
   });
 
   it('goes back to the game screen with its dice as they were, and opens afresh', async () => {
-    render(<MyApp />);
-    await advance(100);
-    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    await renderApp();
+    press('Roll');
     await advance(5500);
     const rolled = faces();
     await choose('About Game');

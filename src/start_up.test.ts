@@ -1,11 +1,20 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { NativeModulesProxy } from 'expo-modules-core';
+import { type ComponentType, createElement } from 'react';
+
 import { main } from './main';
+import { settle } from './testing/fake_platform';
 import { CONSENT, fakeMobileAds } from './testing/fake_mobile_ads';
+
+const mockRoot: { component: ComponentType | null } = { component: null };
 
 // Binding and the portrait lock are noted in the same list as what reaches the ads library.
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
-  registerRootComponent: () =>
-    jest.requireActual('./testing/fake_mobile_ads').fakeMobileAds.calls.push('bind toolkit'),
+  registerRootComponent: (component: ComponentType) => {
+    jest.requireActual('./testing/fake_mobile_ads').fakeMobileAds.calls.push('bind toolkit');
+    mockRoot.component = component;
+  },
 }));
 
 jest.mock('./platform/orientation', () => ({
@@ -14,8 +23,6 @@ jest.mock('./platform/orientation', () => ({
     return Promise.resolve();
   },
 }));
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => fakeMobileAds.reset());
 
@@ -59,4 +66,25 @@ describe('start-up in main', () => {
       expect(log.mock.calls).toEqual(lines.map((line) => [line]));
     },
   );
+});
+
+describe('the splash screen', () => {
+  it('stays up from the start until the first page is ready, then hides once', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The splash screen's native module, as jest-expo stands it in.
+    const splash = NativeModulesProxy.ExpoSplashScreen as unknown as Record<string, jest.Mock>;
+    const order = fakeMobileAds.calls;
+    const kept = splash.preventAutoHideAsync
+      .mockClear()
+      .mockImplementation(() => (order.push('splash kept'), Promise.resolve(true)));
+    const hidden = splash.hide.mockClear().mockImplementation(() => order.push('splash hidden'));
+    main();
+    expect(order.slice(0, 2)).toEqual(['splash kept', 'bind toolkit']);
+    render(createElement(mockRoot.component!));
+    await act(async () => {});
+    await screen.findByText('Tovrika Game');
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(order.indexOf('splash hidden')).toBeGreaterThan(order.indexOf('portrait lock'));
+  });
 });

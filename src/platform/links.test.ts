@@ -1,6 +1,7 @@
 import NativeBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking, Platform, Share } from 'react-native';
 
+import { settle } from '../testing/fake_platform';
 import { openLink, shareText } from './links';
 
 // expo-web-browser's own JS runs on the native module's fake, so the calls below are what the
@@ -15,9 +16,6 @@ const NO_BROWSER = Object.assign(new Error('No matching browser activity found')
   code: 'ERR_NO_MATCHING_ACTIVITY',
 });
 const NO_ACTIVITY = new Error('Could not open URL: No Activity found to handle Intent');
-
-// Lets the adapters' rejection handlers run.
-const settle = () => new Promise((done) => setImmediate(done));
 
 beforeEach(() => {
   openBrowser.mockReset().mockResolvedValue({ type: 'opened' });
@@ -37,10 +35,11 @@ describe('openLink', () => {
     ['android', 'mailto:someone@example.com', 'system'],
     ['android', 'market://details?id=a.b', 'system'],
     ['android', 'httpx://example.com', 'system'],
+    ['android', 'market://details?id=a.b&referrer=https://example.com', 'system'],
     ['web', 'https://example.com/privacy-policy-for-tovrika/', 'system'],
   ] as const)('on %s hands %s to the %s opener', async (os, url, opener) => {
     jest.replaceProperty(Platform, 'OS', os);
-    expect(openLink(url)).toBeUndefined();
+    openLink(url);
     await settle();
     if (opener === 'in-app') {
       // No options of ours: the Custom Tab's defaults, with no extra headers.

@@ -32,7 +32,8 @@ describe('createRandomSource', () => {
     expect(source.nextInt(6)).toBe(1);
   });
 
-  it('gives each face equally often (chi-square, 60 000 draws)', () => {
+  // The tail's bias is far too small to see in draws; this guards the mapping onto the faces.
+  it('spreads a well-mixed word stream evenly over the faces (chi-square, 60 000 draws)', () => {
     const source = createRandomSource(xorshiftFill(20261220));
     const counts = [0, 0, 0, 0, 0, 0];
     const draws = 60_000;
@@ -47,6 +48,13 @@ describe('createRandomSource', () => {
     const seen = new Set<number>();
     for (let i = 0; i < 600 && seen.size < 6; i++) seen.add(source.nextInt(6));
     expect([...seen].sort()).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    [1, 0],
+    [2 ** 32, 0xffffffff],
+  ])('takes the bound %p, the edges of what it accepts', (bound, drawn) => {
+    expect(createRandomSource(wordsFrom([0xffffffff])).nextInt(bound)).toBe(drawn);
   });
 
   it.each([0, -1, 1.5, NaN, 2 ** 32 + 1])('rejects the bound %p', (bound) => {

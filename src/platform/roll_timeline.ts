@@ -28,7 +28,6 @@ export interface AnimatedView {
 }
 
 export interface RollTimeline extends AnimatedView {
-  readonly isRunning: boolean;
   addStatusListener(listener: (status: TimelineStatus) => void): void;
   forward(): RunHandle;
   reset(): void;
@@ -94,9 +93,6 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
   return {
     get value() {
       return value;
-    },
-    get isRunning() {
-      return run !== null;
     },
     addListener(listener) {
       valueListeners.add(listener);

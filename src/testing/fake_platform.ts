@@ -9,7 +9,7 @@ import type { FrameTicker } from '../platform/roll_timeline';
 import type { TimerHandle } from '../platform/timer';
 import type { GameServices } from '../tovrika_screen/state';
 
-const FRAME_MS = 1000 / 60;
+export const FRAME_MS = 1000 / 60;
 
 type Timer = { period: number; due: number; callback: () => void; live: boolean };
 
@@ -120,7 +120,7 @@ class FakeSound implements SoundPlayer {
 
 class SequenceRandom implements RandomSource {
   draws = 0;
-  constructor(private readonly values: readonly number[]) {}
+  constructor(readonly values: readonly number[]) {}
   nextInt(bound: number): number {
     const v = this.values[this.draws++ % this.values.length];
     return v % bound;

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Modal, Share } from 'react-native';
+import { Dimensions, Linking, Modal, Share, StyleSheet } from 'react-native';
 
 import { Icon } from '../icons';
-import { MyApp } from '../main';
-import { settings } from '../settings';
-import { buildMenuEntries, onMenuSelected, PopupMenuButton } from './overflow_menu';
-import { runAppOnFakeClock } from '../testing/app_screen';
+import { advance, faces, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { gridRenders } from '../testing/grid_renders';
+import { buildMenuEntries, onMenuSelected, PopupMenuButton } from './overflow_menu';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
@@ -25,6 +23,10 @@ beforeEach(() => {
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 });
 
+// The links of the development settings that jest builds with.
+const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.tovrika.dice';
+const PRIVACY_POLICY = 'https://tovrika-dice.example/privacy-policy-for-tovrika/';
+
 const rows = () => screen.queryAllByRole('menuitem');
 const rowLabels = () => rows().map((row) => row.props.accessibilityLabel);
 const openMenu = () => fireEvent.press(screen.getByTestId('menu-button'));
@@ -37,22 +39,22 @@ describe('selection handler', () => {
       {
         share: [
           {
-            message: `Download and play Tovrika Game ${settings.storeListingUrl}`,
+            message: `Download and play Tovrika Game ${STORE_LISTING}`,
             title: 'Tovrika',
           },
         ],
       },
     ],
-    ['Rate Us', { browser: [settings.storeListingUrl] }],
+    ['Rate Us', { browser: [STORE_LISTING] }],
     ['About Game', { push: ['AboutPage'] }],
-    ['Privacy Policy', { browser: [settings.privacyPolicyUrl] }],
+    ['Privacy Policy', { browser: [PRIVACY_POLICY] }],
     ['share', {}],
     ['Share ', {}],
     ['About', {}],
     ['', {}],
   ])('%j does exactly its one action', (value, outcome) => {
     const push = jest.fn();
-    expect(onMenuSelected(value, { push })).toBeUndefined();
+    onMenuSelected(value, { push });
     expect(share.mock.calls).toEqual((outcome.share ?? []).map((content) => [content]));
     expect(openBrowser.mock.calls).toEqual((outcome.browser ?? []).map((url) => [url]));
     expect(push.mock.calls).toEqual((outcome.push ?? []).map((page) => [page]));
@@ -92,8 +94,9 @@ describe('pop-up menu', () => {
 
   it('opens on the first tap with fresh entries each time, and reports a choice once closed', async () => {
     const { itemBuilder, onSelected, shownAtSelection } = await renderMenu();
-    expect(rows()).toEqual([]);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     openMenu();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
     expect(rowLabels()).toEqual(['Share', 'Rate Us', 'About Game', 'Privacy Policy']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Rate Us' }));
     expect(rows()).toEqual([]);
@@ -113,6 +116,8 @@ describe('pop-up menu', () => {
   ])('closes on %s without reporting anything', async (_, dismiss) => {
     const { onSelected } = await renderMenu();
     openMenu();
+    // A screen reader never lands on the backdrop: it has no name, and Back closes the menu.
+    expect(screen.getByTestId('menu-backdrop').props.accessible).toBe(false);
     dismiss();
     expect(rows()).toEqual([]);
     expect(onSelected).not.toHaveBeenCalled();
@@ -121,17 +126,48 @@ describe('pop-up menu', () => {
   });
 });
 
-describe('the game screen menu', () => {
-  const faces = () =>
-    [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`die-${i}`).props.accessibilityLabel);
+describe('where the menu opens', () => {
+  type Rect = { x: number; y: number; width: number; height: number };
 
-  async function renderApp() {
-    render(<MyApp />);
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
+  // The jest renderer never measures: the button's native view answers with the given place.
+  function placeButtonAt(rect: Rect) {
+    let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('menu-button');
+    while (node && !jest.isMockFunction(node.instance?.measureInWindow)) node = node.parent;
+    if (!node) throw new Error('No native view under the menu button');
+    (node.instance.measureInWindow as jest.Mock).mockImplementation(
+      (answer: (x: number, y: number, width: number, height: number) => void) =>
+        answer(rect.x, rect.y, rect.width, rect.height),
+    );
   }
 
+  const { width: W, height: H } = Dimensions.get('window');
+  // Four 48-high rows and the surface's padding of 8 above and below.
+  const MENU_HEIGHT = 4 * 48 + 16;
+
+  it.each<[string, Rect, { top: number; right: number }]>([
+    ["at the title bar's end", { x: W - 48, y: 24, width: 48, height: 48 }, { top: 24, right: 8 }],
+    [
+      'in the middle of the bar',
+      { x: 100, y: 40, width: 48, height: 48 },
+      { top: 40, right: W - 148 },
+    ],
+    [
+      'near the bottom of the window',
+      { x: 100, y: H - 60, width: 48, height: 48 },
+      { top: H - MENU_HEIGHT - 8, right: W - 148 },
+    ],
+    ["past the window's end", { x: W - 20, y: 0, width: 48, height: 48 }, { top: 8, right: 8 }],
+  ])('a button %s: over it, end edges aligned, 8 clear of the window', async (_, rect, place) => {
+    render(<PopupMenuButton itemBuilder={buildMenuEntries} onSelected={() => {}} />);
+    await act(async () => {});
+    placeButtonAt(rect);
+    openMenu();
+    const surface = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
+    expect(StyleSheet.flatten(surface.props.style)).toMatchObject(place);
+  });
+});
+
+describe('the game screen menu', () => {
   it('sits in the title bar and lists the four entries with their glyphs', async () => {
     await renderApp();
     const button = screen.getByRole('button', { name: 'More options' });
@@ -163,9 +199,7 @@ describe('the game screen menu', () => {
     for (const entry of ['Share', 'Rate Us', 'Privacy Policy']) {
       openMenu();
       fireEvent.press(screen.getByRole('menuitem', { name: entry }));
-      await act(async () => {
-        jest.advanceTimersByTime(100);
-      });
+      await advance(100);
     }
     expect(share).toHaveBeenCalledTimes(1);
     expect(openBrowser).toHaveBeenCalledTimes(2);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fakeServices, settle } from '../testing/fake_platform';
+import { FRAME_MS, fakeServices, settle } from '../testing/fake_platform';
 import { _TovrikaGameState, START_FACES } from './state';
 
 // Random sequences of everything that can happen to the model, against the real model on a
@@ -28,6 +28,8 @@ const op: fc.Arbitrary<Op> = fc.oneof(
   { weight: 1, arbitrary: fc.constant<Op>({ kind: 'tearDown' }) },
 );
 
+const ROLL_MS = 5000;
+
 async function check(ops: Op[]) {
   const { clock, sound, services } = fakeServices();
   sound.mode = 'manual';
@@ -46,17 +48,34 @@ async function check(ops: Op[]) {
   let quietSinceReset = false; // a Reset came, and no Roll since
   let settledFaces: string | null = null; // the faces a completed run gave, until Roll or Reset
 
+  // What should be going on, kept by the test itself: a Roll is under way from the press until
+  // its run ends; its run starts when its sound start answers, unless a Reset withdrew it
+  // (one flag per waiting sound start), and completes once, within a frame after 5 s.
+  let rolling = false;
+  let countsForRoll: boolean[] = [];
+  let runEndsAt: number | null = null;
+  let completionsAtRunStart = 0;
+
   for (const step of ops) {
     const before = { redraws, statusCalls, valueCalls, plays: sound.plays.length };
-    const wasRolling = state._isRolling;
+    const wasRolling = rolling;
     const valueBefore = state._controller.value;
     const completionsBefore = completions;
     switch (step.kind) {
       case 'roll':
         void state._roll();
+        if (!tornDown && !rolling) {
+          rolling = true;
+          countsForRoll.push(true);
+        }
         break;
       case 'reset':
         state._reset();
+        if (!tornDown) {
+          rolling = false;
+          runEndsAt = null;
+          countsForRoll = countsForRoll.map(() => false);
+        }
         break;
       case 'soundStarts':
       case 'soundFails':
@@ -65,6 +84,11 @@ async function check(ops: Op[]) {
           const index = step.newest ? sound.pending.length - 1 : 0;
           if (step.kind === 'soundStarts') sound.start(index);
           else sound.fail(new Error('no sound'), index);
+          const [counts] = countsForRoll.splice(index, 1);
+          if (counts && !tornDown) {
+            runEndsAt = clock.now + ROLL_MS;
+            completionsAtRunStart = completions;
+          }
         }
         break;
       case 'advance':
@@ -73,18 +97,28 @@ async function check(ops: Op[]) {
       case 'tearDown':
         state.tearDown();
         tornDown = true;
+        rolling = false;
+        runEndsAt = null;
         break;
     }
     await settle();
+    expect(sound.pending).toHaveLength(countsForRoll.length);
+    if (runEndsAt !== null && !tornDown) {
+      if (completions > completionsAtRunStart) {
+        expect(clock.now).toBeGreaterThanOrEqual(runEndsAt - 1e-6);
+        runEndsAt = null;
+        rolling = false;
+      } else {
+        expect(clock.now).toBeLessThanOrEqual(runEndsAt + FRAME_MS + 1e-6);
+      }
+    }
 
     const faces = state._diceValues;
     expect(faces).toHaveLength(6);
     for (const f of faces) expect(f >= 1 && f <= 6 && Number.isInteger(f)).toBe(true);
-    expect(clock.liveTimers).toBeLessThanOrEqual(1);
-    if (!state._controller.isRunning) {
-      expect(clock.liveTimers).toBe(0);
-      expect(clock.framesScheduled).toBe(false);
-    }
+    // One shuffle timer and the display frames while a run is under way; nothing otherwise.
+    expect(clock.liveTimers).toBe(runEndsAt !== null ? 1 : 0);
+    expect(clock.framesScheduled).toBe(runEndsAt !== null);
 
     if (tornDown && step.kind !== 'tearDown') {
       expect({ redraws, statusCalls, valueCalls }).toEqual({

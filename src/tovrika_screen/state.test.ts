@@ -36,9 +36,11 @@ describe('a whole roll', () => {
 
     const seen = new Set<string>();
     let ticks = 0;
+    let drawsAtLastShuffle = 0;
     state.subscribe(() => {
       ticks++;
       seen.add(state._diceValues.join());
+      if (state._isRolling) drawsAtLastShuffle = game.random.draws;
     });
     clock.advance(4990);
     expect(state._isRolling).toBe(true);
@@ -52,7 +54,11 @@ describe('a whole roll', () => {
     expect(state._rotationAnimation.value).toBe(1);
     expect(clock.liveTimers).toBe(0);
     expect(clock.framesScheduled).toBe(false);
-    expect(isValidFaces(state._diceValues)).toBe(true);
+    // The completion draws six new faces, one per die, from the source's next six values.
+    const { values } = game.random;
+    const next = (k: number) => (values[(drawsAtLastShuffle + k) % values.length] % 6) + 1;
+    expect(game.random.draws).toBe(drawsAtLastShuffle + 6);
+    expect(state._diceValues).toEqual([0, 1, 2, 3, 4, 5].map(next));
 
     const final = [...state._diceValues];
     const redrawsAtEnd = game.redraws.count;
@@ -169,6 +175,15 @@ describe('transitions', () => {
     expect(game.sound.releases).toBe(1);
     game.state.tearDown();
     expect(game.sound.releases).toBe(1);
+
+    // Roll and Reset after tear-down do nothing at all.
+    void game.state._roll();
+    game.state._reset();
+    await settle();
+    expect(game.sound.plays).toHaveLength(1);
+    expect(game.sound.stops).toBe(0);
+    expect(game.clock.liveTimers).toBe(0);
+    expect(game.redraws.count).toBe(redraws);
   });
 
   it('a sound start that answers after tear-down starts nothing', async () => {
