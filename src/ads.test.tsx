@@ -3,13 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { startAdConsent } from './ad_consent';
 import { settings } from './settings';
-import {
-  advance,
-  faces,
-  press,
-  renderApp as renderTheApp,
-  runAppOnFakeClock,
-} from './testing/app_screen';
+import { advance, faces, press, renderApp, runAppOnFakeClock } from './testing/app_screen';
 import { fakeMobileAds } from './testing/fake_mobile_ads';
 import { gridRenders } from './testing/grid_renders';
 
@@ -29,9 +23,9 @@ beforeEach(() => {
 
 // Where consent is not required (the fake's default), as main starts the app; the log is read
 // from here on: the start-up lines are not the banner's.
-async function renderApp() {
+async function startApp() {
   startAdConsent();
-  await renderTheApp();
+  await renderApp();
   log.mockClear();
 }
 
@@ -41,7 +35,7 @@ const THE_REQUEST = { unitId: settings.adUnitId, request: '{}', sizes: ['BANNER'
 
 describe('the banner strip', () => {
   it('holds only the banner view, screen-wide and 50 high, with one request for the ad unit', async () => {
-    await renderApp();
+    await startApp();
     const strip = screen.getByTestId('banner-strip');
     expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
       width: Dimensions.get('window').width,
@@ -55,7 +49,7 @@ describe('the banner strip', () => {
   });
 
   it('keeps the same banner view through a roll, Reset and a visit to the About page', async () => {
-    await renderApp();
+    await startApp();
     const view = fakeMobileAds.view();
     const renders = gridRenders.count;
 
@@ -122,7 +116,7 @@ describe('banner events from the SDK', () => {
     ['ad clicked', { type: 'onAdClicked' }, null],
     ['paid', { type: 'onPaid', currency: 'USD', precision: 1, value: 0.01 }, null],
   ])('%s: only its line, if any, is logged and nothing else changes', async (_, event, line) => {
-    await renderApp();
+    await startApp();
     const renders = gridRenders.count;
     const before = faces();
     act(() => fakeMobileAds.view().emit(event));
