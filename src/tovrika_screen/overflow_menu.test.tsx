@@ -157,14 +157,20 @@ describe('where the menu opens', () => {
       { top: H - MENU_HEIGHT - 8, right: W - 148 },
     ],
     ["past the window's end", { x: W - 20, y: 0, width: 48, height: 48 }, { top: 8, right: 8 }],
-  ])('a button %s: over it, end edges aligned, 8 clear of the window', async (_, rect, place) => {
-    render(<PopupMenuButton itemBuilder={buildMenuEntries} onSelected={() => {}} />);
-    await act(async () => {});
-    placeButtonAt(rect);
-    openMenu();
-    const surface = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
-    expect(StyleSheet.flatten(surface.props.style)).toMatchObject(place);
-  });
+    // A view not laid out yet measures empty: the title bar's end until a real answer comes.
+    ['not laid out (no width)', { x: 100, y: 40, width: 0, height: 48 }, { top: 8, right: 8 }],
+    ['not laid out (no height)', { x: 100, y: 40, width: 48, height: 0 }, { top: 8, right: 8 }],
+  ])(
+    'a button %s: the menu over it, end edges aligned, 8 clear of the window',
+    async (_, rect, place) => {
+      render(<PopupMenuButton itemBuilder={buildMenuEntries} onSelected={() => {}} />);
+      await act(async () => {});
+      placeButtonAt(rect);
+      openMenu();
+      const surface = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
+      expect(StyleSheet.flatten(surface.props.style)).toMatchObject(place);
+    },
+  );
 });
 
 describe('the game screen menu', () => {
