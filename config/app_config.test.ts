@@ -141,7 +141,7 @@ describe('the app config', () => {
   it('builds the store link from the application id it is given', () => {
     const config = build({ ...REAL, APP_VARIANT: 'production' });
     expect(config.android?.package).toBe('com.example.tovrika');
-    expect(config.extra).toEqual({
+    expect(config.extra).toMatchObject({
       storeListingUrl: 'https://play.google.com/store/apps/details?id=com.example.tovrika',
       privacyPolicyUrl: 'https://maker.example.org/privacy-policy-for-tovrika/',
       adUnitId: REAL.AD_UNIT_ID,

@@ -1,13 +1,9 @@
 // The game screen in windows of every shape Android can give it: half of a split screen, a
 // phone and a tablet in landscape. Everything shows without scrolling: the screen-wide banner
 // strip, six square dice in two rows of three, and both buttons.
-import { join } from 'node:path';
-
-import { box, closeBrowser, faces, openApp } from './app';
+import { box, closeBrowser, faces, openApp, screenshot } from './app';
 
 afterAll(closeBrowser);
-
-const SHOTS = process.env.E2E_SCREENSHOTS_DIR;
 
 type Box = { x: number; y: number; width: number; height: number };
 const inside = (b: Box, width: number, height: number) =>
@@ -62,7 +58,7 @@ describe.each([
     await page.getByRole('button', { name: 'Roll' }).click();
     await page.waitForTimeout(5500);
     expect((await faces(page)).length).toBe(6);
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, `game-${width}x${height}.png`) });
+    await screenshot(page, `game-${width}x${height}`);
     expect(errors).toEqual([]);
     await page.context().close();
   });

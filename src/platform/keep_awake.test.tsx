@@ -1,8 +1,5 @@
-import { render } from '@testing-library/react-native';
-
+import { advance, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeKeepAwake } from '../testing/fake_keep_awake';
-import { MyApp } from '../main';
-import { advance, runAppOnFakeClock } from '../testing/app_screen';
 
 runAppOnFakeClock();
 
@@ -12,8 +9,7 @@ const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(
 
 describe('the screen kept on', () => {
   it('from the first drawing, let go with the game screen, and taken afresh by a new one', async () => {
-    const first = render(<MyApp />);
-    await advance(50);
+    const first = await renderApp(50);
     expect(fakeKeepAwake.screenKeptOn).toBe(true);
     const [taken] = fakeKeepAwake.calls;
     expect(fakeKeepAwake.calls).toEqual([expect.stringMatching(/^activate /)]);
@@ -21,8 +17,7 @@ describe('the screen kept on', () => {
     await advance(10);
     expect(fakeKeepAwake.screenKeptOn).toBe(false);
     // A recreated activity has a new window: its game screen asks again, under a new tag.
-    render(<MyApp />);
-    await advance(50);
+    await renderApp(50);
     expect(fakeKeepAwake.screenKeptOn).toBe(true);
     const tag = taken.split(' ')[1];
     expect(fakeKeepAwake.calls.slice(1, 2)).toEqual([`deactivate ${tag}`]);
@@ -33,8 +28,7 @@ describe('the screen kept on', () => {
 
   it('is one log line when the platform refuses, and the game screen is there all the same', async () => {
     fakeKeepAwake.failure = new Error('The current activity is no longer available');
-    const app = render(<MyApp />);
-    await advance(50);
+    const app = await renderApp(50);
     expect(logged()).toEqual([
       'Screen could not be kept on: The current activity is no longer available',
     ]);

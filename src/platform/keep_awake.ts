@@ -10,7 +10,7 @@ let taken = 0;
 
 // A tag of its own for each screen: after a font or display size change Android makes a new
 // activity, whose window needs the flag again.
-export function keepScreenOn(): () => void {
+function keepScreenOn(): () => void {
   const tag = `game-screen-${++taken}`;
   fireAndReport('Screen could not be kept on', () => activateKeepAwakeAsync(tag));
   return () =>

@@ -7,7 +7,7 @@ import { reportFailure } from './debug_log';
 type Sentinel = { released: boolean; release(): Promise<void> };
 type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };
 
-export function keepScreenOn(): () => void {
+function keepScreenOn(): () => void {
   const wakeLock = (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock;
   if (!wakeLock) {
     reportFailure('Screen could not be kept on', new Error('this browser has no Screen Wake Lock'));

@@ -17,9 +17,10 @@ export async function advance(ms: number, step = 10): Promise<void> {
 }
 
 // The whole app, drawn and given time to settle its first frames (the icon font, the banner).
-export async function renderApp(settleMs = 100): Promise<void> {
-  render(createElement(MyApp));
+export async function renderApp(settleMs = 100): Promise<ReturnType<typeof render>> {
+  const app = render(createElement(MyApp));
   await advance(settleMs);
+  return app;
 }
 
 // The symbols shown by the six cells, row by row.

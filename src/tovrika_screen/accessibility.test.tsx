@@ -48,8 +48,7 @@ describe('for screen readers', () => {
 
   it('keeps the live region where TalkBack will speak it: no zero alpha, no hidden view, on its way up', async () => {
     stubReduceMotion(false);
-    render(<MyApp />);
-    await advance(50);
+    await renderApp(50);
     const region = screen.getByTestId('roll-announcer');
     expect(region.props.accessibilityLiveRegion).toBe('polite');
     // What Android's View.isVisibleToUser asks of the view and each of its parents.

@@ -15,7 +15,7 @@ const FACE_PICTURES: readonly ImageSourcePropType[] = [
 ];
 
 // The pictures' own size; a smaller cell shrinks them, a larger one never enlarges them.
-const PICTURE_SIZE = 120;
+export const PICTURE_SIZE = 120;
 
 type GridProps = {
   faces: readonly number[];

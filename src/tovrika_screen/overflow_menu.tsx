@@ -34,7 +34,7 @@ const MENU_RECORDS: readonly { readonly text: string; readonly icon: IconName }[
 
 // The way back to the ad-consent choice, after the four, only where the consent information
 // says one is required.
-export const PRIVACY_SETTINGS_RECORD = { text: 'Privacy Settings', icon: 'settings' } as const;
+const PRIVACY_SETTINGS_RECORD = { text: 'Privacy Settings', icon: 'settings' } as const;
 
 export type MenuEntry = {
   value: string;
