@@ -3,8 +3,8 @@ import appConfig, {
   privacyPolicyUrl,
   readBuildSettings,
   storeListingUrl,
-  TEST_ADMOB_APP_ID,
   TEST_AD_UNIT_ID,
+  TEST_ADMOB_APP_ID,
 } from '../app.config';
 
 const REAL = {

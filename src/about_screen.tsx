@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLink } from './platform/links';
 import { RaisedButton } from './raised_button';
 import { settings } from './settings';
-import { TitleBarButton } from './title_bar_button';
 import { appTheme } from './theme';
+import { TitleBarButton } from './title_bar_button';
 
 type TextSectionProps = { title: string; description: string };
 

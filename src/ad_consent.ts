@@ -2,7 +2,7 @@
 // information says ads may be requested: from an earlier run's answer at once, or from this
 // run's update and form. Nothing here is retried in a run, and no failure reaches the user.
 import { startAdsSdk } from './platform/banner';
-import { createConsentService, type ConsentService, type ConsentState } from './platform/consent';
+import { type ConsentService, type ConsentState, createConsentService } from './platform/consent';
 import { reportFailure } from './platform/debug_log';
 import { settings } from './settings';
 

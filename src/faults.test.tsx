@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Share } from 'react-native';
-
 import type { ComponentType } from 'react';
+import { Linking, Share } from 'react-native';
 
 import { main } from './main';
 import { SOUND_START_TIMEOUT_MS } from './platform/audio_player';

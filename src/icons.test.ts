@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import glyphMap from '../assets/fonts/app_icons.json';
 import fullMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import glyphMap from '../assets/fonts/app_icons.json';
 
 const full = fullMap as Record<string, number>;
 const font = readFileSync(join(__dirname, '..', 'assets', 'fonts', 'app_icons.ttf'));

@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { RenderCounts } from './render_profile';

@@ -1,4 +1,4 @@
-import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
+import { type ComponentType, Profiler, type ProfilerOnRenderCallback } from 'react';
 
 // Counts the React commits of a screen, for the benchmark's renders-per-roll figure. Expo
 // inlines the flag at build time: without it the screen is handed back as it is, and the

@@ -3,8 +3,8 @@ import { NativeModulesProxy } from 'expo-modules-core';
 import { type ComponentType, createElement } from 'react';
 
 import { main } from './main';
-import { settle } from './testing/fake_platform';
 import { CONSENT, fakeMobileAds } from './testing/fake_mobile_ads';
+import { settle } from './testing/fake_platform';
 
 const mockRoot: { component: ComponentType | null } = { component: null };
 

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { fakeExpoAudio, FakeAudioPlayer } from '../testing/fake_expo_audio';
+import { FakeAudioPlayer, fakeExpoAudio } from '../testing/fake_expo_audio';
 import { createSoundPlayer, setUpAudio, SOUND_START_TIMEOUT_MS } from './audio_player';
 
 const ROLL = 'sounds/roll.mp3';

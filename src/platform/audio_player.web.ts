@@ -2,9 +2,9 @@ import { Asset } from 'expo-asset';
 
 import {
   createSoundPlayerOn,
-  ROLL_SOUND,
   type PlatformPlayer,
   type PlayerStatus,
+  ROLL_SOUND,
   type SoundPlayer,
   type WatchBackground,
 } from './sound_player';

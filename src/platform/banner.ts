@@ -1,17 +1,17 @@
 // The Google Mobile Ads SDK, through react-native-google-mobile-ads. Only this file imports it:
 // the web build takes banner.web.ts instead.
-import { createElement, memo, useSyncExternalStore, type ReactElement } from 'react';
+import { createElement, memo, type ReactElement, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import MobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import {
   BANNER,
-  LoadAdError,
   type Banner,
   type BannerHandlers,
   type BannerSize,
   type BannerViewProps,
   type CreateBanner,
+  LoadAdError,
 } from './banner_types';
 import { fireAndReport } from './debug_log';
 

@@ -4,12 +4,12 @@ import { memo } from 'react';
 
 import {
   BANNER,
-  LoadAdError,
   type Banner,
   type BannerHandlers,
   type BannerSize,
   type BannerViewProps,
   type CreateBanner,
+  LoadAdError,
 } from './banner_types';
 import { reportFailure } from './debug_log';
 

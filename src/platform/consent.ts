@@ -3,9 +3,9 @@
 import {
   AdsConsent,
   AdsConsentDebugGeography,
-  AdsConsentPrivacyOptionsRequirementStatus,
   type AdsConsentInfo,
   type AdsConsentInfoOptions,
+  AdsConsentPrivacyOptionsRequirementStatus,
 } from 'react-native-google-mobile-ads';
 
 import type { ConsentDebug, ConsentService, ConsentState } from './consent_types';

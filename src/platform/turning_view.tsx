@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, type ViewStyle } from 'react-native';
 
 import type { AnimatedView } from './roll_timeline';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { AnimatedView } from './roll_timeline';

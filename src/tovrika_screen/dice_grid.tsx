@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { TurningView, type Turn } from '../platform/turning_view';
+import { type Turn, TurningView } from '../platform/turning_view';
 import { SYMBOL_NAMES } from './symbols';
 
 // Picture n shows die value n.

@@ -18,8 +18,8 @@ import { Icon, type IconName } from '../icons';
 import type { Pages } from '../navigation';
 import { openLink, shareText } from '../platform/links';
 import { settings } from '../settings';
-import { TitleBarButton } from '../title_bar_button';
 import { appTheme, POINTER_CURSOR } from '../theme';
+import { TitleBarButton } from '../title_bar_button';
 
 // A dialog needs a name for screen readers; the web's Modal passes it on to its dialog.
 const DIALOG_NAME = { 'aria-label': 'More options' } as object;

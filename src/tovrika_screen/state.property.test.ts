@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FRAME_MS, fakeServices, settle } from '../testing/fake_platform';
+import { fakeServices, FRAME_MS, settle } from '../testing/fake_platform';
 import { _TovrikaGameState, START_FACES } from './state';
 
 // Random sequences of everything that can happen to the model, against the real model on a

@@ -1,6 +1,6 @@
+import { ROLL_SOUND } from '../platform/sound_player';
 import { settings } from '../settings';
 import { fakeServices, settle } from '../testing/fake_platform';
-import { ROLL_SOUND } from '../platform/sound_player';
 import { _TovrikaGameState, START_FACES } from './state';
 
 function makeGame() {

@@ -3,10 +3,10 @@ import type { Banner } from '../platform/banner_types';
 import { reportFailure } from '../platform/debug_log';
 import type { RandomSource } from '../platform/random';
 import {
+  type AnimatedView,
   createEasedView,
   createRollTimeline,
   easeOut,
-  type AnimatedView,
   type FrameTicker,
   type RollTimeline,
   type TimelineStatus,
