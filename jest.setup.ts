@@ -24,11 +24,16 @@ jest.mock(
 
 // The ads library's native side: its turbo modules and its banner view. The library's own JS
 // runs on these fakes, so a test sees what the SDK would be asked to do.
+// React Native's native animated module is played too, so a test sees what the UI thread draws.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest
     .requireActual('./src/testing/fake_mobile_ads')
     .withFakeAdsModules(
-      jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+      jest
+        .requireActual('./src/testing/fake_native_animated')
+        .withFakeNativeAnimated(
+          jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+        ),
     ),
 );
 // Babel's codegen step turns the banner view's native declaration into a registry lookup.

@@ -28,7 +28,10 @@ export interface AnimatedView {
 }
 
 export interface RollTimeline extends AnimatedView {
-  addStatusListener(listener: (status: TimelineStatus) => void): void;
+  readonly status: TimelineStatus;
+  readonly durationMs: number;
+  // Returns the call that takes the listener off again.
+  addStatusListener(listener: (status: TimelineStatus) => void): () => void;
   forward(): RunHandle;
   reset(): void;
   release(): void;
@@ -98,8 +101,19 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
       valueListeners.add(listener);
       return () => valueListeners.delete(listener);
     },
+    get status() {
+      return status;
+    },
+    get durationMs() {
+      return durationMs;
+    },
     addStatusListener(listener) {
-      if (!released) statusListeners.push(listener);
+      if (released) return () => {};
+      statusListeners.push(listener);
+      return () => {
+        const at = statusListeners.indexOf(listener);
+        if (at >= 0) statusListeners.splice(at, 1);
+      };
     },
     forward() {
       if (released) throw new Error('The roll timeline has been released');
@@ -129,13 +143,33 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
 // The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1).
 export const easeOut: (t: number) => number = Easing.bezier(0, 0, 0.58, 1);
 
-export function createEasedView(source: AnimatedView, curve: (t: number) => number): AnimatedView {
+// The eased view also tells a drawing how to play a run on its own (the curve, the length, when a
+// run starts and ends), so a native animation can draw the turn with no work here per frame.
+export interface EasedView extends AnimatedView {
+  readonly curve: (t: number) => number;
+  // The timeline's own value, before the curve.
+  readonly progress: number;
+  readonly status: TimelineStatus;
+  readonly durationMs: number;
+  addStatusListener(listener: (status: TimelineStatus) => void): () => void;
+}
+
+export function createEasedView(source: RollTimeline, curve: (t: number) => number): EasedView {
   const ease = (t: number) => (t <= 0 ? 0 : t >= 1 ? 1 : curve(t));
   return {
     get value() {
       return ease(source.value);
     },
+    get progress() {
+      return source.value;
+    },
+    get status() {
+      return source.status;
+    },
+    durationMs: source.durationMs,
+    curve: ease,
     addListener: (listener) => source.addListener((v) => listener(ease(v))),
+    addStatusListener: (listener) => source.addStatusListener(listener),
   };
 }
 

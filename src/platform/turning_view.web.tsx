@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { AnimatedView } from './roll_timeline';
@@ -15,7 +15,7 @@ const rotation = (value: number) => `rotate(${value * 3600}deg)`;
 
 type Props = { turn: Turn; style: ViewStyle; testID: string; children: ReactNode };
 
-export function TurningView({ turn, style, testID, children }: Props) {
+export const TurningView = memo(function TurningView({ turn, style, testID, children }: Props) {
   const node = useRef<View>(null);
   useEffect(() => {
     const element = node.current as unknown as HTMLElement | null;
@@ -32,4 +32,4 @@ export function TurningView({ turn, style, testID, children }: Props) {
       {children}
     </View>
   );
-}
+});

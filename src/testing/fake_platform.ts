@@ -13,7 +13,7 @@ export const FRAME_MS = 1000 / 60;
 
 type Timer = { period: number; due: number; callback: () => void; live: boolean };
 
-class FakeClock {
+export class FakeClock {
   now = 0;
   private timers: Timer[] = [];
   private onFrame: ((t: number) => void) | null = null;

@@ -3,6 +3,8 @@ import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
+import { fakeNativeAnimated } from '../testing/fake_native_animated';
+import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/turn_samples';
 import { SYMBOL_NAMES } from './symbols';
 
 const rotation = (i: number) =>
@@ -31,6 +33,7 @@ function stubReduceMotion(initially: boolean) {
 }
 
 runAppOnFakeClock();
+beforeEach(() => fakeNativeAnimated.reset());
 
 describe('for screen readers', () => {
   it('names every die by its symbol and every control by its label, with their roles', async () => {
@@ -96,21 +99,29 @@ describe('reduced motion', () => {
       expect([0, 1, 2, 3, 4, 5].map(rotation)).toEqual(Array(6).fill('0deg'));
       seen.add(String(screen.getByTestId('die-0').props.accessibilityLabel));
     }
+    expect(fakeNativeAnimated.started).toEqual([]);
     expect(seen.size).toBeGreaterThan(1);
     expect(announced()).toMatch(/^Rolled: /);
   });
 
-  it('is followed live in the middle of a roll', async () => {
+  it('is followed live in the middle of a roll, and the turn picks up where the roll is', async () => {
     stubReduceMotion(false);
     await renderApp(50);
     press('Roll');
     await advance(1000);
-    expect(rotation(0)).not.toBe('0deg');
+    expect(fakeNativeAnimated.turns()[0]).toBeGreaterThan(0);
     await act(async () => reduceMotion(true));
     await advance(500);
-    expect(rotation(0)).toBe('0deg');
+    expect(fakeNativeAnimated.running).toBe(0);
+    expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
     await act(async () => reduceMotion(false));
-    await advance(100);
-    expect(rotation(0)).not.toBe('0deg');
+    // 2.5 s into the roll, as if it had never stopped turning.
+    await advance(1000);
+    const { degrees } = TURN_SAMPLES[1];
+    for (const turn of fakeNativeAnimated.turns()) {
+      expect(Math.abs(turn - degrees)).toBeLessThanOrEqual(TURN_TOLERANCE_DEGREES);
+    }
+    await advance(2600);
+    expect(fakeNativeAnimated.turns().map((turn) => turn % 360)).toEqual(Array(6).fill(0));
   });
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type Turn, TurningView } from '../platform/turning_view';
@@ -38,10 +38,31 @@ export function DiceGrid({ faces, turn, width }: GridProps) {
 
 type CellProps = { index: number; face: number; cell: number; picture: number; turn: Turn };
 
+// The face reaches the pictures through context, so the turning view itself never redraws at a
+// shuffle tick: on Android, a new child of an animated view would make Animated build its native
+// nodes again, three per cell per tick.
+const FaceContext = createContext(1);
+
+// All six pictures sit stacked in the cell and the face shows one of them: changing a picture's
+// source would load it again at every tick.
+function FacePictures() {
+  const face = useContext(FaceContext);
+  return FACE_PICTURES.map((source, k) => (
+    <Image
+      key={k}
+      source={source}
+      resizeMode="contain"
+      style={[styles.picture, k === face - 1 ? styles.shown : styles.hidden]}
+    />
+  ));
+}
+
+const PICTURES = <FacePictures />;
+
 // Memoised on its face: a shuffle tick redraws only the cells whose face changed, and the
-// turn reaches the picture without any render. All six pictures sit stacked in the cell and
-// the face shows one of them: changing a picture's source would load it again at every tick.
+// turn reaches the picture without any render.
 const DieCell = memo(function DieCell({ index, face, cell, picture, turn }: CellProps) {
+  const size = useMemo(() => ({ width: picture, height: picture }), [picture]);
   return (
     <View
       testID={`die-${index}`}
@@ -50,20 +71,11 @@ const DieCell = memo(function DieCell({ index, face, cell, picture, turn }: Cell
       accessibilityLabel={SYMBOL_NAMES[face - 1]}
       style={[styles.cell, { width: cell, height: cell }]}
     >
-      <TurningView
-        testID={`die-face-${index}`}
-        turn={turn}
-        style={{ width: picture, height: picture }}
-      >
-        {FACE_PICTURES.map((source, k) => (
-          <Image
-            key={k}
-            source={source}
-            resizeMode="contain"
-            style={[styles.picture, k === face - 1 ? styles.shown : styles.hidden]}
-          />
-        ))}
-      </TurningView>
+      <FaceContext.Provider value={face}>
+        <TurningView testID={`die-face-${index}`} turn={turn} style={size}>
+          {PICTURES}
+        </TurningView>
+      </FaceContext.Provider>
     </View>
   );
 });

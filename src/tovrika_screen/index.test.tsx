@@ -2,7 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
+import { fakeNativeAnimated } from '../testing/fake_native_animated';
 import { gridRenders } from '../testing/grid_renders';
+import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/turn_samples';
 import { SYMBOL_NAMES } from './symbols';
 
 const SYMBOLS = new Set(SYMBOL_NAMES);
@@ -17,6 +19,7 @@ const rotation = (i: number): string => {
 const degrees = (i: number) => parseFloat(rotation(i));
 
 runAppOnFakeClock();
+beforeEach(() => fakeNativeAnimated.reset());
 
 describe('game screen', () => {
   it('shows the title, faces 1 to 6 from the top left, upright, and both buttons', async () => {
@@ -32,10 +35,11 @@ describe('game screen', () => {
     await renderApp();
     press('Roll');
     await advance(1000);
-    const turning = degrees(0);
-    expect(turning).toBeGreaterThan(0);
-    expect(turning).toBeLessThan(3600);
-    expect([1, 2, 3, 4, 5].map(degrees)).toEqual(Array(5).fill(turning));
+    const turning = fakeNativeAnimated.turns();
+    expect(turning).toHaveLength(6);
+    expect(new Set(turning).size).toBe(1);
+    expect(turning[0]).toBeGreaterThan(0);
+    expect(turning[0]).toBeLessThan(3600);
     const seen = new Set<string>();
     for (let t = 0; t < 3000; t += 100) {
       await advance(100);
@@ -45,6 +49,7 @@ describe('game screen', () => {
     await advance(1100);
     const final = faces();
     expect(final.every((f) => SYMBOLS.has(f))).toBe(true);
+    expect(fakeNativeAnimated.turns().map((d) => d % 360)).toEqual(Array(6).fill(0));
     expect(degrees(0) % 360).toBe(0);
     await advance(1000);
     expect(faces()).toEqual(final);
@@ -57,9 +62,10 @@ describe('game screen', () => {
     press('Reset');
     await advance(10);
     expect(faces()).toEqual(SYMBOL_NAMES);
-    expect(rotation(0)).toBe('0deg');
+    expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
     await advance(4000);
     expect(faces()).toEqual(SYMBOL_NAMES);
+    expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
   });
 
   it('renders about once per shuffle tick during a roll, never per frame', async () => {
@@ -71,5 +77,64 @@ describe('game screen', () => {
     // 100 shuffle ticks and the completion; 300 frames must not add to it.
     expect(perRoll).toBeGreaterThanOrEqual(90);
     expect(perRoll).toBeLessThanOrEqual(105);
+  });
+});
+
+// The turn is one native-driven animation: the UI thread draws it, and JS does nothing per frame.
+describe('the turn on the UI thread', () => {
+  it('starts one native animation per accepted roll, and JS sends nothing until it ends', async () => {
+    await renderApp();
+    press('Roll');
+    await advance(100);
+    expect(fakeNativeAnimated.started).toHaveLength(1);
+    const mark = fakeNativeAnimated.calls.length;
+    const drawnByJs = rotation(0);
+    press('Roll');
+    await advance(4800);
+    expect(fakeNativeAnimated.started).toHaveLength(1);
+    expect(fakeNativeAnimated.calls.slice(mark)).toEqual([]);
+    // Nor does React redraw the turn: what JS last rendered stands while the UI thread turns.
+    expect(rotation(0)).toBe(drawnByJs);
+    expect(fakeNativeAnimated.turns()[0]).toBeGreaterThan(3000);
+  });
+
+  it.each(TURN_SAMPLES)(
+    'stands at $degrees° after $ms ms: ten turns on the ease-out curve',
+    async ({ ms, degrees }) => {
+      await renderApp();
+      press('Roll');
+      await advance(ms);
+      for (const turn of fakeNativeAnimated.turns()) {
+        expect(Math.abs(turn - degrees)).toBeLessThanOrEqual(TURN_TOLERANCE_DEGREES);
+      }
+    },
+  );
+
+  it('ends upright in the frame the roll completes, and the next roll turns again from 0', async () => {
+    await renderApp();
+    press('Roll');
+    await advance(4900);
+    expect(fakeNativeAnimated.turns()[0] % 360).not.toBe(0);
+    await advance(200);
+    expect(fakeNativeAnimated.running).toBe(0);
+    expect(fakeNativeAnimated.turns().map((turn) => turn % 360)).toEqual(Array(6).fill(0));
+    press('Roll');
+    await advance(TURN_SAMPLES[0].ms);
+    expect(fakeNativeAnimated.started).toHaveLength(2);
+    expect(Math.abs(fakeNativeAnimated.turns()[0] - TURN_SAMPLES[0].degrees)).toBeLessThanOrEqual(
+      TURN_TOLERANCE_DEGREES,
+    );
+  });
+
+  it('Reset stops the animation mid-roll and sets the dice upright', async () => {
+    await renderApp();
+    press('Roll');
+    await advance(2000);
+    const [{ id }] = fakeNativeAnimated.started;
+    press('Reset');
+    await advance(10);
+    expect(fakeNativeAnimated.calls).toContainEqual(['stopAnimation', id]);
+    expect(fakeNativeAnimated.running).toBe(0);
+    expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
   });
 });

@@ -3,9 +3,9 @@ import type { Banner } from '../platform/banner_types';
 import { reportFailure } from '../platform/debug_log';
 import type { RandomSource } from '../platform/random';
 import {
-  type AnimatedView,
   createEasedView,
   createRollTimeline,
+  type EasedView,
   easeOut,
   type FrameTicker,
   type RollTimeline,
@@ -43,7 +43,7 @@ export class _TovrikaGameState {
   _isRolling = false;
   readonly _audioPlayer: SoundPlayer;
   _controller!: RollTimeline;
-  _rotationAnimation!: AnimatedView;
+  _rotationAnimation!: EasedView;
   // How the dice last came to rest, for the screen's announcement and haptic tick: a new
   // object at every settle and every reset.
   _outcome: Outcome | null = null;
