@@ -254,6 +254,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Applies userInterfaceStyle natively, so the system bars stay light in dark mode.
       'expo-system-ui',
       './config/with_interface_style_at_start',
+      // The icon font goes into the app's assets, so the first frame draws the buttons' glyphs.
+      ['expo-font', { android: { fonts: ['./assets/fonts/app_icons.ttf'] } }],
       './config/with_portrait_activity',
       './config/with_game_category',
       './config/with_no_device_transfer',

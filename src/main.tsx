@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ABOUT_OPTIONS, AboutPage } from './about_screen';
 import { adConsent, startAdConsent } from './ad_consent';
+import { readyFirstFrame } from './first_frame';
 import type { Pages } from './navigation';
 import { setUpAudio } from './platform/audio_player';
 import { fireAndReport, reportFailure } from './platform/debug_log';
@@ -79,9 +80,12 @@ export function main(): void {
   // run's; nothing waits for it, and the banner's load may begin while it is still starting.
   startAdConsent();
   setUpAudio();
-  lockPortrait().then(runApp, (error: unknown) => {
-    // Where the lock is not possible (the web), the app still starts.
+  // Fetched alongside the lock, so the first drawing is complete (a no-op on the phone).
+  const firstFrame = readyFirstFrame();
+  const start = () => void firstFrame.then(runApp);
+  lockPortrait().then(start, (error: unknown) => {
+    // Where the lock is not possible, the app still starts.
     reportFailure('Portrait lock failed', error);
-    runApp();
+    start();
   });
 }

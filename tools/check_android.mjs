@@ -1,10 +1,18 @@
 // The Android build check: the EAS release profile, then the native project generated from the
 // app config in a throwaway copy (what its manifest asks for and declares, the backup rules, the
-// interface style), and the JS bundled to Hermes bytecode.
+// interface style, the icon font built in), and the JS bundled to Hermes bytecode.
 // `npm run check:android`. Offline: nothing is downloaded, and the work tree is left as it was.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
@@ -224,6 +232,19 @@ async function checkInterfaceStyle(project) {
   expect(night.test(onCreate), 'MainApplication.onCreate sets MODE_NIGHT_NO');
 }
 
+// The icon font must be in the app's assets/fonts, named as the family the app draws with:
+// expo-font's Android module then lists it as loaded, and the first frame draws the glyphs.
+function checkIconFont(project) {
+  const family = /createIconSet\([^,]+,\s*'([^']+)'/.exec(
+    readFileSync(join(root, 'src', 'icons.ts'), 'utf8'),
+  )?.[1];
+  const built = join(project, 'android', 'app', 'src', 'main', 'assets', 'fonts', `${family}.ttf`);
+  const same =
+    existsSync(built) &&
+    readFileSync(built).equals(readFileSync(join(root, 'assets', 'fonts', 'app_icons.ttf')));
+  expect(same, `icon font built in as assets/fonts/${family}.ttf`);
+}
+
 function checkHermesBundle(project) {
   const out = join(project, 'dist-android');
   expo(project, ['export', '--platform', 'android', '--output-dir', out]);
@@ -249,6 +270,7 @@ async function main() {
     expo(project, ['prebuild', '--platform', 'android', '--no-install', '--template', template]);
     await checkManifest(project);
     await checkInterfaceStyle(project);
+    checkIconFont(project);
     checkHermesBundle(project);
   } finally {
     rmSync(project, { recursive: true, force: true });

@@ -1,8 +1,12 @@
 import NativeBrowser from 'expo-web-browser/build/ExpoWebBrowser';
-import { Linking, Platform, Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { settle } from '../testing/fake_platform';
 import { openLink, shareText } from './links';
+
+// The web twin, required by its own name: an import would resolve to the same module as above.
+const web = jest.requireActual<typeof import('./links.web')>('./links.web');
+const OPENERS = { android: openLink, web: web.openLink };
 
 // expo-web-browser's own JS runs on the native module's fake, so the calls below are what the
 // Custom Tabs side of the library would receive.
@@ -38,8 +42,7 @@ describe('openLink', () => {
     ['android', 'market://details?id=a.b&referrer=https://example.com', 'system'],
     ['web', 'https://example.com/privacy-policy-for-tovrika/', 'system'],
   ] as const)('on %s hands %s to the %s opener', async (os, url, opener) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    openLink(url);
+    OPENERS[os](url);
     await settle();
     if (opener === 'in-app') {
       // No options of ours: the Custom Tab's defaults, with no extra headers.

@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Platform, Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { fireAndReport } from './debug_log';
 
@@ -8,12 +8,12 @@ const WEB_LINK = /^https?:/;
 // Runs a request so that a synchronous throw becomes a rejection, without deferring the call.
 const attempt = <T>(request: () => Promise<T>) => new Promise<T>((resolve) => resolve(request()));
 
-// Opens a link without waiting for it. A web link stays in the app: a Custom Tab on the phone
-// (its defaults: JavaScript and DOM storage on, no extra headers), a new tab on the web, where
-// openBrowserAsync would open a popup window instead. Any other link goes to the system.
+// Opens a link without waiting for it. A web link stays in the app: a Custom Tab (its defaults:
+// JavaScript and DOM storage on, no extra headers). Any other link goes to the system. The web
+// twin (links.web.ts) opens a new tab, where openBrowserAsync would open a popup window.
 export function openLink(url: string): void {
   const what = `Could not open ${url}`;
-  if (WEB_LINK.test(url) && Platform.OS !== 'web') {
+  if (WEB_LINK.test(url)) {
     // With no browser installed the Custom Tab fails, yet the system may still have an app
     // for the link (the store app for a store link): only when that fails too is it logged.
     fireAndReport(what, () =>

@@ -5,7 +5,7 @@ import { type Turn, TurningView } from '../platform/turning_view';
 import { SYMBOL_NAMES } from './symbols';
 
 // Picture n shows die value n.
-const FACE_PICTURES: readonly ImageSourcePropType[] = [
+export const FACE_PICTURES: readonly ImageSourcePropType[] = [
   require('../../assets/1.png'),
   require('../../assets/2.png'),
   require('../../assets/3.png'),
