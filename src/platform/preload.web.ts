@@ -1,22 +1,15 @@
 import * as Font from 'expo-font';
-import { Image, type ImageSourcePropType, PixelRatio } from 'react-native';
-// react-native-web's own registry of the bundled assets, which its Image reads.
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import { reportFailure } from './debug_log';
 
-// The address react-native-web's Image loads for a bundled picture: its cache is keyed by it,
-// so a picture fetched under any other address would still be loaded again when drawn.
+// The address react-native-web's Image loads for a picture: its cache is keyed by it, so a
+// picture fetched under any other would be loaded again when drawn. Expo's web build hands each
+// bundled picture over as { uri, width, height }.
 function pictureUri(source: ImageSourcePropType): string | null {
-  if (typeof source !== 'number') return null;
-  const asset = getAssetByID(source);
-  if (!asset) return null;
-  const preferred = PixelRatio.get();
-  const scale = asset.scales.reduce((best, s) =>
-    Math.abs(s - preferred) < Math.abs(best - preferred) ? s : best,
-  );
-  const suffix = scale !== 1 ? `@${scale}x` : '';
-  return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+  if (typeof source === 'string') return source;
+  if (source && !Array.isArray(source) && typeof source === 'object') return source.uri ?? null;
+  return null;
 }
 
 // A start is never held longer than this for a slow network: the page then draws what it has.

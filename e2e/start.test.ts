@@ -1,0 +1,78 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import glyphMap from '../assets/fonts/app_icons.json';
+import { closeBrowser, openApp } from './app';
+
+afterAll(closeBrowser);
+
+// Runs in the page before its own script. React writes a commit to the page in one go, and a
+// MutationObserver's callback runs before the next frame is painted: so the first callback that
+// finds the Roll button sees what the first drawn frame of the game screen shows.
+function watchFirstFrame(glyphs: Record<string, string>) {
+  const seen: Record<string, unknown> = {};
+  (window as unknown as { __firstFrame: unknown }).__firstFrame = seen;
+  const observer = new MutationObserver(() => {
+    const button = (name: string) =>
+      document.querySelector(`[role="button"][aria-label="${name}"]`);
+    if (!button('Roll')) return;
+    observer.disconnect();
+    // No destructuring here: the test's compiler would call a helper the page does not have.
+    for (const name of Object.keys(glyphs)) {
+      seen[name] = button(name)?.textContent?.includes(glyphs[name]) ?? false;
+    }
+    let font = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/["']/g, '') === 'app_icons' && face.status === 'loaded') font = true;
+    });
+    seen.font = font;
+    // react-native-web paints a picture as a background image once it has it, and not before.
+    seen.pictures = Array.from(document.querySelectorAll('[data-testid^="die-face-"]')).map(
+      (face) =>
+        Array.from(face.querySelectorAll('div')).filter((d) =>
+          d.style.backgroundImage.startsWith('url('),
+        ).length,
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(glyphMap[name]);
+
+describe('the web start', () => {
+  it('draws the Roll, Reset and menu glyphs and all six pictures in the first frame', async () => {
+    const glyphs = {
+      Roll: glyph('casino'),
+      Reset: glyph('refresh'),
+      'More options': glyph('more-vert'),
+    };
+    const { page, errors } = await openApp({}, `(${watchFirstFrame})(${JSON.stringify(glyphs)})`);
+    const first = await page.evaluate(
+      () => (window as unknown as { __firstFrame: object }).__firstFrame,
+    );
+    expect(first).toEqual({
+      Roll: true,
+      Reset: true,
+      'More options': true,
+      font: true,
+      // Each cell stacks all six pictures, so six painted per cell.
+      pictures: Array(6).fill(6),
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  // Markers of the left-out modules' code: property names, which minifying keeps.
+  it.each([
+    ['the list components', 'getItemLayout'],
+    ['the header search bar', 'cancelButtonText'],
+    ['the colour library', 'ansi256'],
+  ])('leaves %s out of the bundle', (_, marker) => {
+    const folder = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+    const bundles = readdirSync(folder).filter((name) => name.endsWith('.js'));
+    expect(bundles.length).toBeGreaterThan(0);
+    for (const name of bundles) {
+      expect(readFileSync(join(folder, name), 'utf8')).not.toContain(marker);
+    }
+  });
+});
