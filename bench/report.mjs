@@ -4,6 +4,9 @@ import { writeFileSync } from 'node:fs';
 
 import { median, summary } from './stats.mjs';
 
+// The Hermes bundle before the turn moved to the native driver: it must not grow past this.
+const HERMES_BEFORE_NATIVE_TURN = 2_391_400;
+
 const NOTES_MARK = '<!-- Hand-written notes below: a benchmark run keeps them as they are. -->';
 
 const kB = (bytes) => (bytes / 1000).toFixed(1);
@@ -133,22 +136,33 @@ function targets(r) {
   const script = m('app', (l) => l.scriptShare);
   const spin = m('app', (l) => l.tapToSpin);
   const renders = median(r.renders);
+  // Growth from roll 10 on: the engine's warm-up (optimised code and its feedback) is over by
+  // then, so what is left is what the app keeps.
   const growth =
-    median(r.heaps.app.map((h) => h.hundred)) / median(r.heaps.app.map((h) => h.one)) - 1;
+    median(r.heaps.app.map((h) => h.hundred)) / median(r.heaps.app.map((h) => h.ten)) - 1;
+  const hermes = r.android.app;
   const row = (target, figure, met) => `| ${target} | ${figure} | ${met ? 'met' : '**not met**'} |`;
+  const times = (value) => `${value.toFixed(2)} ×`;
   return [
-    row('JavaScript gzip ≤ 2.0 × floor', `${gzipRatio.toFixed(2)} ×`, gzipRatio <= 2),
+    row('JavaScript gzip ≤ 2.2 × floor', times(gzipRatio), gzipRatio <= 2.2),
+    row('JavaScript gzip ≤ 2.0 × floor (the next step)', times(gzipRatio), gzipRatio <= 2),
     row('first-load bytes other than JS ≤ 150 kB', `${kB(nonJs)} kB`, nonJs <= 150_000),
-    row('interactive ≤ 1.5 × floor', `${startRatio.toFixed(2)} ×`, startRatio <= 1.5),
-    row('roll: frame p95 ≤ 1.1 × floor idle p95', `${p95Ratio.toFixed(2)} ×`, p95Ratio <= 1.1),
+    row('interactive ≤ 2.0 × floor', times(startRatio), startRatio <= 2),
+    row('interactive ≤ 1.5 × floor (the next step)', times(startRatio), startRatio <= 1.5),
+    row('roll: frame p95 ≤ 1.1 × floor idle p95', times(p95Ratio), p95Ratio <= 1.1),
     row('roll: no long task', `${longTasks} in the worst round`, longTasks === 0),
-    row('roll: script time ≤ 12 % of wall', `${pct(script)} %`, script <= 0.12),
+    row('roll: script time ≤ 8 % of wall', `${pct(script)} %`, script <= 0.08),
     row('tap to spin ≤ 50 ms', `${ms(spin)} ms`, spin <= 50),
     row('renders per roll ≤ 105', int(renders), renders <= 105),
     row(
-      'heap after 100 rolls within 5 % of after 1',
+      'heap after 100 rolls within 2 % of after 10',
       `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
-      Math.abs(growth) <= 0.05,
+      Math.abs(growth) <= 0.02,
+    ),
+    row(
+      `Android Hermes bundle ≤ ${kB(HERMES_BEFORE_NATIVE_TURN)} kB`,
+      `${kB(hermes)} kB`,
+      hermes <= HERMES_BEFORE_NATIVE_TURN,
     ),
   ];
 }
@@ -223,7 +237,8 @@ export function writeResults(file, previous, r) {
       'calls no Profiler) counts the commits under the game screen’s Profiler from the click to the ' +
       'completion. The run checks that the shipped build has no trace of it.',
     '- **Memory**: JS heap (`Runtime.getHeapUsage` after three `HeapProfiler.collectGarbage`) after ' +
-      '1, 10 and 100 full rolls in one page. The rolls run on Playwright’s fake clock: each click waits ' +
+      '1, 10 and 100 full rolls in one page; the target is the growth from roll 10 to roll 100, since ' +
+      'the engine warms up over the first rolls. The rolls run on Playwright’s fake clock: each click waits ' +
       'for the real sound start, then the clock runs through the 5 s, firing every frame and shuffle ' +
       'tick of the roll, so a hundred rolls take seconds.',
     '- **Android**: the size of the Hermes bytecode from `expo export --platform android`.',
