@@ -50,3 +50,12 @@ jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// What the Android build leaves out (metro.config.js), left out here too: a screen test that
+// reaches one of them fails.
+jest.mock('./node_modules/@react-navigation/elements/lib/module/Header/HeaderSearchBar.js', () =>
+  jest.requireActual('./config/left_out.js'),
+);
+jest.mock('./node_modules/react-native/Libraries/PushNotificationIOS/PushNotificationIOS', () =>
+  jest.requireActual('./config/left_out.js'),
+);
