@@ -121,7 +121,8 @@ export function readBuildSettings(
   for (const name of Object.keys(SETTING_RULES) as SettingName[]) {
     const rule = SETTING_RULES[name];
     const given = env[rule.env]?.trim();
-    const value = given ? given.replace(/\/$/, '') : rule.fallback;
+    // Every trailing slash goes: the links add their own.
+    const value = given ? given.replace(/\/+$/, '') : rule.fallback;
     const fault = rule.check(value);
     if (fault) problems.push(`${rule.env} (${name}) ${fault}: "${value}"`);
     else if (production && rule.developmentOnly && value !== '') {

@@ -28,16 +28,23 @@ describe('build settings', () => {
     );
   });
 
-  it('takes real values for production, with a trailing slash on a host dropped', () => {
-    const settings = readBuildSettings(
-      { ...REAL, PRIVACY_HOST: 'https://maker.example.org/' },
-      true,
-    );
-    expect(privacyPolicyUrl(settings)).toBe(
-      'https://maker.example.org/privacy-policy-for-tovrika/',
-    );
+  it.each(['https://maker.example.org/', 'https://maker.example.org//'])(
+    'takes real values for production, with trailing slashes on a host dropped (%s)',
+    (host) => {
+      const settings = readBuildSettings({ ...REAL, PRIVACY_HOST: host }, true);
+      expect(privacyPolicyUrl(settings)).toBe(
+        'https://maker.example.org/privacy-policy-for-tovrika/',
+      );
+      expect(storeListingUrl(settings)).toBe(
+        'https://play.google.com/store/apps/details?id=com.example.tovrika',
+      );
+    },
+  );
+
+  it('keeps the store link on the given store host', () => {
+    const settings = readBuildSettings({ ...REAL, STORE_HOST: 'https://store.example' }, true);
     expect(storeListingUrl(settings)).toBe(
-      'https://play.google.com/store/apps/details?id=com.example.tovrika',
+      'https://store.example/store/apps/details?id=com.example.tovrika',
     );
   });
 
