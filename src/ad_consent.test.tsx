@@ -81,20 +81,12 @@ describe('consent at start', () => {
       lines: [],
     },
     {
-      name: 'required, and given in the form',
+      // Given or refused, the UMP SDK reports the same: answered, ads may be requested, and
+      // Google then serves only what the choice allows.
+      name: 'required, and answered in the form (given or refused)',
       stored: CONSENT.nothingStored,
       update: { info: CONSENT.required },
       form: { info: CONSENT.obtained },
-      calls: ['consent stored', 'consent update', 'consent form', ...ADS],
-      menu: FIVE,
-      lines: [],
-    },
-    {
-      // Any answer lets ads be requested: Google then serves only what the choice allows.
-      name: 'required, and refused in the form',
-      stored: CONSENT.nothingStored,
-      update: { info: CONSENT.required },
-      form: { info: { ...CONSENT.obtained } },
       calls: ['consent stored', 'consent update', 'consent form', ...ADS],
       menu: FIVE,
       lines: [],

@@ -1,4 +1,4 @@
-import { reportFailure } from './debug_log';
+import { fireAndReport } from './debug_log';
 
 export interface SoundPlayer {
   // Plays an asset sound from its beginning, once. Resolves when playing has begun (or when a
@@ -53,15 +53,6 @@ type Slot = {
   listener: { remove(): void };
 };
 
-const tryTo = (what: string, step: () => unknown) => {
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch((error: unknown) => reportFailure(what, error));
-  } catch (error) {
-    reportFailure(what, error);
-  }
-};
-
 export function createSoundPlayerOn(
   makePlayer: (asset: number) => PlatformPlayer,
   preload: readonly string[],
@@ -94,8 +85,8 @@ export function createSoundPlayerOn(
   const drop = (name: string, slot: Slot) => {
     slots.delete(name);
     slot.listener.remove();
-    tryTo('Sound failed to stop', () => slot.player.pause());
-    tryTo('Sound failed to release', () => slot.player.release());
+    fireAndReport('Sound failed to stop', () => slot.player.pause());
+    fireAndReport('Sound failed to release', () => slot.player.release());
   };
 
   const answerWaitingStarts = () => {
@@ -180,7 +171,7 @@ export function createSoundPlayerOn(
       answerWaitingStarts();
       for (const slot of slots.values()) {
         slot.sounding = false;
-        tryTo('Sound failed to stop', () => {
+        fireAndReport('Sound failed to stop', () => {
           slot.player.pause();
           return slot.player.seekTo(0);
         });

@@ -27,9 +27,8 @@ function makeState(): _TovrikaGameState {
   return state;
 }
 
-// Until the body has been measured: room for the phone layout. The buttons' usual size stands
-// in for theirs until they are measured (large text makes them bigger).
-const UNMEASURED: Size = { width: 0, height: Infinity };
+// The buttons' usual size stands in for theirs until they are measured (large text makes them
+// bigger). The body's width is the window's; only its height is measured.
 const USUAL_BUTTONS: Size = { width: 190, height: 140 };
 
 const sizeOf = (event: LayoutChangeEvent): Size => {
@@ -48,10 +47,11 @@ export function TovrikaGame() {
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
   const { width } = useWindowDimensions();
   const { bottom, left, right } = useSafeAreaInsets();
-  const [body, setBody] = useState<Size>(UNMEASURED);
+  // Until the body has been measured: room for the phone layout.
+  const [bodyHeight, setBodyHeight] = useState(Infinity);
   const [buttonsSize, setButtonsSize] = useState<Size>(USUAL_BUTTONS);
   const layout = layOutGame(
-    { width: width - left - right, height: body.height - bottom },
+    { width: width - left - right, height: bodyHeight - bottom },
     buttonsSize,
   );
 
@@ -91,10 +91,7 @@ export function TovrikaGame() {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={[styles.body, { paddingBottom: bottom }]}
-      onLayout={(event) => {
-        const size = sizeOf(event);
-        setBody((was) => (sameSize(was, size) ? was : size));
-      }}
+      onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
     >
       <BannerStrip banner={state.myBanner} />
       <View
