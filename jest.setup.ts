@@ -45,6 +45,9 @@ jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () =
     ),
 );
 
+// AppState as the platform reports it: a test moves the app to the background and back.
+jest.requireActual('./src/testing/fake_app_state').installFakeAppState();
+
 // The haptics native module: the app's calls are recorded and answered.
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { main } from './main';
 import { createConsentService } from './platform/consent';
 import { advance, faces, runAppOnFakeClock } from './testing/app_screen';
+import { fakeAppState } from './testing/fake_app_state';
 import {
   CONSENT,
   type ConsentAnswer,
@@ -22,7 +23,10 @@ jest.mock('./platform/orientation', () => ({ lockPortrait: () => Promise.resolve
 
 runAppOnFakeClock();
 
-beforeEach(() => fakeMobileAds.reset());
+beforeEach(() => {
+  fakeMobileAds.reset();
+  fakeAppState.reset();
+});
 
 const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
 
@@ -58,6 +62,8 @@ const FOUR = ['Share', 'Rate Us', 'About Game', 'Privacy Policy'];
 const FIVE = [...FOUR, 'Privacy Settings'];
 const NO_NETWORK = new Error('Error making request.');
 const NO_FORM = new Error('Publisher misconfiguration: no form(s) configured.');
+const NO_ACTIVITY_LINE =
+  'Consent update failed: Attempted to request a consent info update but the current Activity was null.';
 
 // What reached the ads library after the consent calls: an SDK start is always followed by
 // the one banner's request, and neither comes before consent allows ads.
@@ -76,7 +82,7 @@ describe('consent at start', () => {
       name: 'not required',
       stored: CONSENT.nothingStored,
       update: { info: CONSENT.notRequired },
-      calls: ['consent stored', 'consent update', 'sdk start', 'no consent form', 'ad request'],
+      calls: ['consent update', 'consent stored', 'sdk start', 'no consent form', 'ad request'],
       menu: FOUR,
       lines: [],
     },
@@ -87,7 +93,7 @@ describe('consent at start', () => {
       stored: CONSENT.nothingStored,
       update: { info: CONSENT.required },
       form: { info: CONSENT.obtained },
-      calls: ['consent stored', 'consent update', 'consent form', ...ADS],
+      calls: ['consent update', 'consent stored', 'consent form', ...ADS],
       menu: FIVE,
       lines: [],
     },
@@ -96,7 +102,7 @@ describe('consent at start', () => {
       stored: CONSENT.nothingStored,
       update: { info: CONSENT.required },
       form: { info: CONSENT.required },
-      calls: ['consent stored', 'consent update', 'consent form'],
+      calls: ['consent update', 'consent stored', 'consent form'],
       menu: FIVE,
       lines: [],
     },
@@ -105,7 +111,7 @@ describe('consent at start', () => {
       stored: CONSENT.nothingStored,
       update: { info: CONSENT.required },
       form: { error: NO_FORM },
-      calls: ['consent stored', 'consent update', 'consent form'],
+      calls: ['consent update', 'consent stored', 'consent form'],
       menu: FIVE,
       lines: [`Consent form failed: ${NO_FORM.message}`],
     },
@@ -114,7 +120,7 @@ describe('consent at start', () => {
       stored: CONSENT.nothingStored,
       update: { info: CONSENT.required },
       form: 'hangs',
-      calls: ['consent stored', 'consent update', 'consent form'],
+      calls: ['consent update', 'consent stored', 'consent form'],
       menu: FIVE,
       lines: [],
     },
@@ -122,7 +128,7 @@ describe('consent at start', () => {
       name: 'the update fails on a first start',
       stored: CONSENT.nothingStored,
       update: { error: NO_NETWORK },
-      calls: ['consent stored', 'consent update'],
+      calls: ['consent update', 'consent stored'],
       menu: FOUR,
       lines: [`Consent update failed: ${NO_NETWORK.message}`],
     },
@@ -131,7 +137,7 @@ describe('consent at start', () => {
       name: 'the update fails after consent was given in an earlier run',
       stored: CONSENT.obtained,
       update: { error: NO_NETWORK },
-      calls: ['consent stored', 'consent update', ...ADS],
+      calls: ['consent update', 'consent stored', ...ADS],
       menu: FIVE,
       lines: [`Consent update failed: ${NO_NETWORK.message}`],
     },
@@ -139,15 +145,24 @@ describe('consent at start', () => {
       name: 'the update still under way after consent was given in an earlier run',
       stored: CONSENT.obtained,
       update: 'hangs',
-      calls: ['consent stored', 'consent update', ...ADS],
+      calls: ['consent update', 'consent stored', ...ADS],
       menu: FIVE,
       lines: [],
+    },
+    {
+      // Without an Activity the SDK is never asked, so the earlier answer does not count yet.
+      name: 'the update refused for want of an Activity, after an earlier answer',
+      stored: CONSENT.obtained,
+      update: 'no-activity',
+      calls: ['consent update', 'consent stored'],
+      menu: FIVE,
+      lines: [NO_ACTIVITY_LINE],
     },
     {
       name: 'the update still under way on a first start',
       stored: CONSENT.nothingStored,
       update: 'hangs',
-      calls: ['consent stored', 'consent update'],
+      calls: ['consent update', 'consent stored'],
       menu: FOUR,
       lines: [],
     },
@@ -171,6 +186,71 @@ describe('consent at start', () => {
   it('asks the consent API with no debug settings in a normal build', async () => {
     await startApp(CONSENT.nothingStored, { info: CONSENT.notRequired });
     expect(fakeMobileAds.consent.updateOptions).toEqual([{}]);
+  });
+});
+
+// Offline at start, or no Activity yet: the update is asked for again when the player comes
+// back to the app, once per return, and never on its own.
+describe('a failed update, asked again on return', () => {
+  const returnToApp = async () => {
+    fakeAppState.move('background');
+    await advance(50);
+    fakeAppState.move('active');
+    await advance(100);
+  };
+  const updates = () => fakeMobileAds.calls.filter((call) => call === 'consent update').length;
+
+  it.each([
+    {
+      name: 'offline at start, online at the first return',
+      stored: CONSENT.nothingStored,
+      answers: [{ error: NO_NETWORK }, { info: CONSENT.notRequired }],
+      returns: 3,
+      updates: 2,
+      lines: [`Consent update failed: ${NO_NETWORK.message}`],
+    },
+    {
+      name: 'no Activity at start, after an earlier answer',
+      stored: CONSENT.obtained,
+      answers: ['no-activity', { info: CONSENT.obtained }],
+      returns: 2,
+      updates: 2,
+      lines: [NO_ACTIVITY_LINE],
+    },
+    {
+      name: 'failing twice, then answered',
+      stored: CONSENT.nothingStored,
+      answers: [{ error: NO_NETWORK }, { error: NO_NETWORK }, { info: CONSENT.notRequired }],
+      returns: 4,
+      updates: 3,
+      lines: [
+        `Consent update failed: ${NO_NETWORK.message}`,
+        `Consent update failed: ${NO_NETWORK.message}`,
+      ],
+    },
+  ] as const)('$name', async ({ stored, answers, returns, updates: asked, lines }) => {
+    await startApp(stored, answers[0] as ConsentAnswer);
+    // Left alone, a failed update is not asked for again.
+    await advance(5000);
+    expect(updates()).toBe(1);
+    expect(fakeMobileAds.requests).toHaveLength(0);
+    for (let i = 1; i <= returns; i++) {
+      fakeMobileAds.consent.update = (answers[Math.min(i, answers.length - 1)] ??
+        answers[answers.length - 1]) as ConsentAnswer;
+      await returnToApp();
+      expect(updates()).toBe(Math.min(i + 1, asked));
+    }
+    expect(logged()).toEqual(lines);
+    expect(fakeMobileAds).toMatchObject({ sdkStarts: 1, mounts: 1 });
+    expect(fakeMobileAds.requests).toHaveLength(1);
+    await rollsToTheEnd();
+  });
+
+  it('asks nothing on return once the update has answered', async () => {
+    await startApp(CONSENT.nothingStored, { info: CONSENT.notRequired });
+    await returnToApp();
+    await returnToApp();
+    expect(updates()).toBe(1);
   });
 });
 

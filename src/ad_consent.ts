@@ -1,6 +1,8 @@
 // Ask before advertising. The ads SDK starts, and banners load, only once the consent
-// information says ads may be requested: from an earlier run's answer at once, or from this
-// run's update and form. Nothing here is retried in a run, and no failure reaches the user.
+// information says ads may be requested: from an earlier run's answer as soon as this run has
+// asked for its update, or from that update and the form. A failed update is asked for again
+// when the app comes back to the screen; no failure reaches the user.
+import { watchAppState } from './platform/app_state';
 import { startAdsSdk } from './platform/banner';
 import { type ConsentService, type ConsentState, createConsentService } from './platform/consent';
 import { reportFailure } from './platform/debug_log';
@@ -10,17 +12,38 @@ export class AdConsent {
   private adsAllowed = false;
   private privacyOptions = false;
   private gathering = false;
+  private asking = false;
   private updateAnswered = false;
+  private askAgainOnReturn = false;
   private readonly waiting = new Set<() => void>();
 
   constructor(
     private readonly consent: ConsentService,
     private readonly startSdk: () => void,
+    private readonly onReturn: (listener: () => void) => () => void,
   ) {}
 
-  // At start, before any screen: consent given in an earlier run lets ads go without waiting
-  // for this run's update.
-  start(): void {
+  // Once a run, when the first screen is up (the consent API needs the app's window): this
+  // run's consent information, then the form where it is required and not yet answered. An
+  // update that fails is asked for again each time the app comes back to the screen.
+  gather(): void {
+    if (this.gathering) return;
+    this.gathering = true;
+    this.onReturn(() => {
+      if (!this.askAgainOnReturn) return;
+      this.askAgainOnReturn = false;
+      this.askForUpdate();
+    });
+    this.askForUpdate();
+  }
+
+  private askForUpdate(): void {
+    if (this.asking) return;
+    this.asking = true;
+    const update = this.consent.update();
+    // The consent stored by an earlier run counts only once this run has asked for an update
+    // (until then the SDK says ads may not be requested); read it at once, without waiting
+    // for the update's round trip, as Google's own sample does.
     this.consent.stored().then(
       (state) => {
         // A fresher answer has already come in.
@@ -28,23 +51,21 @@ export class AdConsent {
       },
       (error: unknown) => reportFailure('Stored consent could not be read', error),
     );
-  }
-
-  // Once a run, when the first screen is up (the consent API needs the app's window): this
-  // run's consent information, then the form where it is required and not yet answered.
-  gather(): void {
-    if (this.gathering) return;
-    this.gathering = true;
-    this.consent.update().then(
+    update.then(
       (state) => {
+        this.asking = false;
         this.updateAnswered = true;
         this.apply(state);
         this.consent
           .showFormIfRequired()
           .then(this.apply, (error: unknown) => reportFailure('Consent form failed', error));
       },
-      // The stored answer, read at start, still decides.
-      (error: unknown) => reportFailure('Consent update failed', error),
+      (error: unknown) => {
+        this.asking = false;
+        // The stored answer still decides; the next return to the screen asks again.
+        this.askAgainOnReturn = true;
+        reportFailure('Consent update failed', error);
+      },
     );
   }
 
@@ -86,8 +107,9 @@ export class AdConsent {
 let current: AdConsent | null = null;
 
 export function startAdConsent(): AdConsent {
-  current = new AdConsent(createConsentService(settings.consentDebug), startAdsSdk);
-  current.start();
+  current = new AdConsent(createConsentService(settings.consentDebug), startAdsSdk, (listener) =>
+    watchAppState({ active: listener }),
+  );
   return current;
 }
 

@@ -77,7 +77,8 @@ export function main(): void {
   fireAndReport('Splash screen failed to stay', () => SplashScreen.preventAutoHideAsync());
   registerRootComponent(Root);
   // The ads SDK starts only once consent allows ads, from an earlier run's answer or this
-  // run's; nothing waits for it, and the banner's load may begin while it is still starting.
+  // run's, asked for when the first screen is up; nothing waits for it, and the banner's load
+  // may begin while it is still starting.
   startAdConsent();
   setUpAudio();
   // Fetched alongside the lock, so the first drawing is complete (a no-op on the phone).

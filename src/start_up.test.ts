@@ -29,6 +29,9 @@ beforeEach(() => fakeMobileAds.reset());
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up in main', () => {
+  // The consent API needs the app's window: nothing is asked of it before the first screen is
+  // up. Then this run's update is asked for, and the stored answer read at once (it counts only
+  // once an update has been asked for), without waiting for the update's round trip.
   it.each([
     ['nothing is stored (a first start)', CONSENT.nothingStored, { outcome: 'starts' }, [], []],
     [
@@ -53,16 +56,22 @@ describe('start-up in main', () => {
       ['Mobile ads SDK failed to start: Missing application ID'],
     ],
   ] as const)(
-    'reads the stored consent between binding and the lock, and starts the SDK only if it allows ads: %s',
+    'binds and locks, then asks for consent once the first screen is up, starting the SDK only if the stored answer allows ads: %s',
     async (_, stored, start, afterwards, lines) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       fakeMobileAds.consent.stored = stored;
+      // This run's update is still under way: only the stored answer can decide.
+      fakeMobileAds.consent.update = 'hangs';
       fakeMobileAds.sdkStart = start;
       main();
       // Nothing waits for consent: the lock is asked for in the same go.
-      expect(fakeMobileAds.calls).toEqual(['bind toolkit', 'consent stored', 'portrait lock']);
+      expect(fakeMobileAds.calls).toEqual(['bind toolkit', 'portrait lock']);
+      render(createElement(mockRoot.component!));
+      await screen.findByText('Tovrika Game');
       await settle();
-      expect(fakeMobileAds.calls.slice(3)).toEqual(afterwards);
+      const consent = fakeMobileAds.calls.slice(2);
+      expect(consent.slice(0, 2)).toEqual(['consent update', 'consent stored']);
+      expect(consent.slice(2).filter((call) => call === 'sdk start')).toEqual(afterwards);
       expect(log.mock.calls).toEqual(lines.map((line) => [line]));
     },
   );

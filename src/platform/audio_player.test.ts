@@ -1,25 +1,17 @@
-import { AppState } from 'react-native';
-
+import { fakeAppState } from '../testing/fake_app_state';
 import { FakeAudioPlayer, fakeExpoAudio } from '../testing/fake_expo_audio';
 import { createSoundPlayer, setUpAudio, SOUND_START_TIMEOUT_MS } from './audio_player';
 
 const ROLL = 'sounds/roll.mp3';
 
-const appStateMock = AppState.addEventListener as jest.Mock;
-
-// Android's AppState, as the platform would report a move to the background.
-function goToBackground() {
-  for (const [event, listener] of appStateMock.mock.calls) {
-    if (event === 'change') listener('background');
-  }
-}
+const goToBackground = () => fakeAppState.move('background');
 
 beforeEach(() => {
   FakeAudioPlayer.instances = [];
   FakeAudioPlayer.behaviour = 'plays';
   FakeAudioPlayer.failsToLoad = false;
   fakeExpoAudio.reset();
-  appStateMock.mockClear();
+  fakeAppState.reset();
 });
 
 afterEach(() => {
@@ -100,24 +92,34 @@ describe('createSoundPlayer', () => {
   });
 });
 
+// Every player goes in the background, sounding or not: each one carries a media session that
+// a headset's play button could reach.
 describe('the app in the background', () => {
   it.each([
-    ['while the rattle plays', 'plays', false, true],
-    ['while a start is still waiting', 'hangs', false, true],
-    ['after the rattle has ended', 'plays', true, false],
-  ] as const)('%s', async (_, behaviour, ended, dropped) => {
+    ['while the rattle plays', 'plays', 'sounds'],
+    ['while a start is still waiting', 'hangs', 'sounds'],
+    ['after the rattle has ended', 'plays', 'ended'],
+    ['before any roll', 'plays', 'idle'],
+  ] as const)('%s', async (_, behaviour, before) => {
     FakeAudioPlayer.behaviour = behaviour;
     const sound = createSoundPlayer();
-    const started = sound.play(ROLL);
-    if (ended) player().finish();
+    const started = before === 'idle' ? Promise.resolve() : sound.play(ROLL);
+    if (before === 'ended') player().finish();
+    const callsBefore = player(0).calls.length;
     goToBackground();
     // A waiting start is answered, so the roll never hangs on it.
     await expect(started).resolves.toBeUndefined();
     // Released, expo-audio has no paused player left to resume when the app comes back.
-    expect(player(0).calls.slice(2)).toEqual(dropped ? RELEASED : []);
+    expect(player(0).calls.slice(callsBefore)).toEqual(RELEASED);
+    expect(FakeAudioPlayer.instances).toHaveLength(1);
+    // Back on the screen the sound is made ready again, once, and the next roll plays it.
+    fakeAppState.move('active');
+    fakeAppState.move('active');
+    expect(FakeAudioPlayer.instances).toHaveLength(2);
     FakeAudioPlayer.behaviour = 'plays';
     await sound.play(ROLL);
-    expect(FakeAudioPlayer.instances).toHaveLength(dropped ? 2 : 1);
+    expect(player(1).calls).toEqual(['seekTo 0', 'play']);
+    expect(FakeAudioPlayer.instances).toHaveLength(2);
   });
 });
 
@@ -127,7 +129,10 @@ describe('release', () => {
     await sound.play(ROLL);
     sound.release();
     expect(player().calls.slice(-3)).toEqual(RELEASED);
-    expect(appStateMock.mock.results[0].value.remove).toHaveBeenCalledTimes(1);
+    expect(fakeAppState.listeners).toBe(0);
+    // Coming back makes nothing for a released player.
+    fakeAppState.move('background');
+    fakeAppState.move('active');
     await expect(sound.play(ROLL)).rejects.toThrow('released');
     expect(FakeAudioPlayer.instances).toHaveLength(1);
   });

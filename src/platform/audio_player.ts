@@ -1,13 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
-import { AppState } from 'react-native';
 
+import { watchAppState } from './app_state';
 import { fireAndReport } from './debug_log';
-import {
-  createSoundPlayerOn,
-  ROLL_SOUND,
-  type SoundPlayer,
-  type WatchBackground,
-} from './sound_player';
+import { createSoundPlayerOn, ROLL_SOUND, type SoundPlayer } from './sound_player';
 
 export { SOUND_START_TIMEOUT_MS, type SoundPlayer } from './sound_player';
 
@@ -23,13 +18,6 @@ export function setUpAudio(): void {
     }),
   );
 }
-
-const watchAppState: WatchBackground = (onBackground) => {
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'background') onBackground();
-  });
-  return () => subscription.remove();
-};
 
 // The roll sound through expo-audio's player.
 export function createSoundPlayer(preload: readonly string[] = [ROLL_SOUND]): SoundPlayer {

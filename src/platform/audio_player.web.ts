@@ -6,7 +6,7 @@ import {
   type PlayerStatus,
   ROLL_SOUND,
   type SoundPlayer,
-  type WatchBackground,
+  type WatchAppState,
 } from './sound_player';
 
 export { SOUND_START_TIMEOUT_MS, type SoundPlayer } from './sound_player';
@@ -54,10 +54,12 @@ function htmlPlayer(asset: number): PlatformPlayer {
 // A page's audio mixes with other tabs and apps already: there is no audio mode to set.
 export function setUpAudio(): void {}
 
-// A hidden tab stops its sound too, as the app in the background does.
-const watchVisibility: WatchBackground = (onBackground) => {
+// A hidden tab stops its sound too, as the app in the background does, and a tab shown again
+// makes it ready again.
+const watchVisibility: WatchAppState = (on) => {
   const listener = () => {
-    if (document.visibilityState === 'hidden') onBackground();
+    if (document.visibilityState === 'hidden') on.background();
+    else on.active();
   };
   document.addEventListener('visibilitychange', listener);
   return () => document.removeEventListener('visibilitychange', listener);

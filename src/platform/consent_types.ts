@@ -12,7 +12,8 @@ export type ConsentState = {
 export type { ConsentDebug } from '../../app.config';
 
 export interface ConsentService {
-  // What an earlier run stored on the device; needs no network.
+  // What an earlier run stored on the device; needs no network. Ads may be requested on its
+  // strength only once this run has asked for an update (the SDK's rule).
   stored(): Promise<ConsentState>;
   // This run's consent information, from Google's servers.
   update(): Promise<ConsentState>;

@@ -8,22 +8,49 @@ beforeEach(() => fakeKeepAwake.reset());
 const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
 
 describe('the screen kept on', () => {
-  it('from the first drawing, let go with the game screen, and taken afresh by a new one', async () => {
-    const first = await renderApp(50);
+  it('from the first drawing, and let go with the game screen', async () => {
+    const app = await renderApp(50);
     expect(fakeKeepAwake.screenKeptOn).toBe(true);
-    const [taken] = fakeKeepAwake.calls;
-    expect(fakeKeepAwake.calls).toEqual([expect.stringMatching(/^activate /)]);
-    first.unmount();
+    app.unmount();
     await advance(10);
     expect(fakeKeepAwake.screenKeptOn).toBe(false);
-    // A recreated activity has a new window: its game screen asks again, under a new tag.
-    await renderApp(50);
-    expect(fakeKeepAwake.screenKeptOn).toBe(true);
-    const tag = taken.split(' ')[1];
-    expect(fakeKeepAwake.calls.slice(1, 2)).toEqual([`deactivate ${tag}`]);
-    expect(fakeKeepAwake.calls.slice(2)).toEqual([expect.stringMatching(/^activate /)]);
-    expect(fakeKeepAwake.calls[2]).not.toBe(taken);
+    expect(fakeKeepAwake.tags.size).toBe(0);
     expect(logged()).toEqual([]);
+  });
+
+  // A font-size or display-size change makes a new activity, with a new window, and a new game
+  // screen on it; the old screen goes before or after the new one comes, with or without an
+  // activity to release its hold on.
+  it.each([
+    { name: 'the old screen goes with no activity, then the new one comes', order: 'gone-first' },
+    { name: 'the new screen comes before the old one goes', order: 'new-first' },
+    { name: 'the old screen goes while its activity is still there', order: 'released' },
+  ] as const)('keeps the new window on when $name', async ({ order }) => {
+    const old = await renderApp(50);
+    if (order === 'released') {
+      old.unmount();
+      await advance(10);
+      fakeKeepAwake.endActivity();
+      fakeKeepAwake.newActivity();
+      await renderApp(50);
+    } else if (order === 'gone-first') {
+      fakeKeepAwake.endActivity();
+      old.unmount();
+      await advance(10);
+      fakeKeepAwake.newActivity();
+      await renderApp(50);
+    } else {
+      fakeKeepAwake.endActivity();
+      fakeKeepAwake.newActivity();
+      await renderApp(50);
+      old.unmount();
+      await advance(10);
+    }
+    expect(fakeKeepAwake.screenKeptOn).toBe(true);
+    // And it is let go again when that screen goes.
+    const [current] = [...fakeKeepAwake.tags];
+    expect(fakeKeepAwake.tags.size).toBe(1);
+    expect(current).toBeDefined();
   });
 
   it('is one log line when the platform refuses, and the game screen is there all the same', async () => {

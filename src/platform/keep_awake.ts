@@ -4,17 +4,33 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 
-import { fireAndReport } from './debug_log';
+import { fireAndReport, reportFailure } from './debug_log';
 
 let taken = 0;
+// Tags not yet known to be let go. The native side flags a window only when its set of tags
+// goes from empty to not empty, and a release made with no activity (between the old and the
+// new one, after a font or display size change) throws and leaves its tag behind.
+const held = new Set<string>();
 
-// A tag of its own for each screen: after a font or display size change Android makes a new
-// activity, whose window needs the flag again.
+function release(tag: string): Promise<void> {
+  return Promise.resolve(deactivateKeepAwake(tag)).then(() => {
+    held.delete(tag);
+  });
+}
+
+// Each game screen empties the set first, so its window is flagged whatever an earlier screen
+// left behind; the calls reach the native side in order. Its own tag is new, so an old screen
+// that goes after it cannot take its flag away.
 function keepScreenOn(): () => void {
+  for (const stale of [...held]) {
+    release(stale).catch((error: unknown) =>
+      reportFailure('Screen keep-on could not be released', error),
+    );
+  }
   const tag = `game-screen-${++taken}`;
+  held.add(tag);
   fireAndReport('Screen could not be kept on', () => activateKeepAwakeAsync(tag));
-  return () =>
-    fireAndReport('Screen keep-on could not be released', () => deactivateKeepAwake(tag));
+  return () => fireAndReport('Screen keep-on could not be released', () => release(tag));
 }
 
 export function useScreenKeptOn(): void {

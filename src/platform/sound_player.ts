@@ -38,8 +38,8 @@ export interface PlatformPlayer {
   release(): void;
 }
 
-// Calls onBackground whenever the app leaves the screen; answers a function that stops watching.
-export type WatchBackground = (onBackground: () => void) => () => void;
+// Tells when the app leaves the screen and comes back; answers a function that stops watching.
+export type WatchAppState = (on: { background: () => void; active: () => void }) => () => void;
 
 type Pending = { settle: (error?: unknown) => void };
 
@@ -56,7 +56,7 @@ type Slot = {
 export function createSoundPlayerOn(
   makePlayer: (asset: number) => PlatformPlayer,
   preload: readonly string[],
-  watchBackground: WatchBackground,
+  watchAppState: WatchAppState,
 ): SoundPlayer {
   const slots = new Map<string, Slot>();
   const pending = new Set<Pending>();
@@ -95,20 +95,29 @@ export function createSoundPlayerOn(
 
   // Made ready up front, so the first Roll does not wait for decoding. A sound that cannot be
   // made is reported by the play that needs it, as that roll's one log line.
-  for (const name of preload) {
-    try {
-      slotFor(name);
-    } catch {
-      // reported at play
+  const prepare = () => {
+    for (const name of preload) {
+      try {
+        slotFor(name);
+      } catch {
+        // reported at play
+      }
     }
-  }
+  };
+  prepare();
 
-  // In the background the sound stops for good: Android's player would otherwise resume the
-  // rest of the rattle over settled dice when the app comes back.
-  const stopWatching = watchBackground(() => {
-    const waiting = pending.size > 0;
-    answerWaitingStarts();
-    for (const [name, slot] of [...slots]) if (slot.sounding || waiting) drop(name, slot);
+  // In the background every player goes, sounding or not: Android's player would resume the
+  // rest of a rattle over settled dice when the app comes back, and each player carries a media
+  // session that a headset's play button could reach. Back on the screen, the sound is made
+  // ready again.
+  const stopWatching = watchAppState({
+    background: () => {
+      answerWaitingStarts();
+      for (const [name, slot] of [...slots]) drop(name, slot);
+    },
+    active: () => {
+      if (!released) prepare();
+    },
   });
 
   return {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type ViewStyle } from 'react-native';
 
 import type { EasedView } from './roll_timeline';
@@ -23,34 +23,57 @@ function remainderOf(curve: (t: number) => number, p: number): (u: number) => nu
 // reduced motion, followed live, also mid-roll.
 export function useTurn(view: EasedView, still: boolean): Turn {
   const [spin] = useState(() => new Animated.Value(0));
+  // A native run may be under way: started, and neither settled nor heard to have finished.
+  const turning = useRef({ moving: false, run: 0 });
   useEffect(() => {
+    const native = turning.current;
+    // A run stopped by setValue() answers, later, with the angle it had reached, and Animated
+    // writes that back and redraws: the dice would stand tilted. Settled through a zero-length
+    // native run instead, whose own answer comes last.
+    const settle = (value: number) => {
+      if (!native.moving) {
+        spin.setValue(value);
+        return;
+      }
+      native.moving = false;
+      native.run++;
+      Animated.timing(spin, {
+        toValue: value,
+        duration: 0,
+        useNativeDriver: true,
+        isInteraction: false,
+      }).start();
+    };
     if (still) {
-      spin.setValue(0);
+      settle(0);
       return;
     }
     const follow = () => {
       if (view.status !== 'forward') {
         // Completed is ten whole turns, which looks upright; dismissed is none.
-        spin.setValue(view.status === 'completed' ? 1 : 0);
+        settle(view.status === 'completed' ? 1 : 0);
         return;
       }
       const p = Math.min(1, Math.max(0, view.progress));
       spin.setValue(view.curve(p));
+      const run = ++native.run;
+      native.moving = true;
       Animated.timing(spin, {
         toValue: 1,
         duration: (1 - p) * view.durationMs,
         easing: remainderOf(view.curve, p),
         useNativeDriver: true,
         isInteraction: false,
-      }).start();
+      }).start(({ finished }) => {
+        if (finished && run === native.run) native.moving = false;
+      });
     };
     follow();
     const stopFollowing = view.addStatusListener(follow);
-    return () => {
-      stopFollowing();
-      spin.stopAnimation();
-    };
+    return stopFollowing;
   }, [view, spin, still]);
+  // Gone with the screen: nothing is left turning.
+  useEffect(() => () => spin.stopAnimation(), [spin]);
   return useMemo(() => spin.interpolate(TURN_RANGE), [spin]);
 }
 

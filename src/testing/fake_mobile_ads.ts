@@ -27,8 +27,9 @@ export type ConsentInfo = {
   isConsentFormAvailable: boolean;
 };
 
-// How a consent request answers: with new information, with a failure, or not yet.
-export type ConsentAnswer = { info: ConsentInfo } | { error: Error } | 'hangs';
+// How a consent request answers: with new information, with a failure, or not yet; or it never
+// reaches the SDK, as the library refuses it while there is no current Activity.
+export type ConsentAnswer = { info: ConsentInfo } | { error: Error } | 'hangs' | 'no-activity';
 
 export const CONSENT = {
   // A first start: nothing stored yet.
@@ -68,6 +69,8 @@ const freshConsent = () => ({
   form: { info: CONSENT.obtained } as ConsentAnswer,
   privacyForm: { info: CONSENT.obtained } as ConsentAnswer,
   updateOptions: [] as unknown[],
+  // Google's rule: canRequestAds() is false until an update has been asked for in the run.
+  updateAsked: false,
 });
 
 export const fakeMobileAds = {
@@ -158,6 +161,16 @@ function initialize(): Promise<unknown[]> {
 function answer(call: string, given: ConsentAnswer): Promise<ConsentInfo> {
   fakeMobileAds.calls.push(call);
   if (given === 'hangs') return new Promise(() => {});
+  if (given === 'no-activity') {
+    return Promise.reject(
+      Object.assign(
+        new Error('Attempted to request a consent info update but the current Activity was null.'),
+        {
+          code: 'null-activity',
+        },
+      ),
+    );
+  }
   if ('error' in given) return Promise.reject(given.error);
   fakeMobileAds.consent.stored = given.info;
   return Promise.resolve({ ...given.info });
@@ -166,11 +179,16 @@ function answer(call: string, given: ConsentAnswer): Promise<ConsentInfo> {
 const consentModule = {
   getConsentInfo: () => {
     fakeMobileAds.calls.push('consent stored');
-    return Promise.resolve({ ...fakeMobileAds.consent.stored });
+    const { stored, updateAsked } = fakeMobileAds.consent;
+    return Promise.resolve({ ...stored, canRequestAds: updateAsked && stored.canRequestAds });
   },
+  // The SDK's update is asked for at once (the call returns before its answer), unless the
+  // library finds no Activity to ask it with.
   requestInfoUpdate: (options: unknown) => {
-    fakeMobileAds.consent.updateOptions.push(options);
-    return answer('consent update', fakeMobileAds.consent.update);
+    const { consent } = fakeMobileAds;
+    consent.updateOptions.push(options);
+    if (consent.update !== 'no-activity') consent.updateAsked = true;
+    return answer('consent update', consent.update);
   },
   loadAndShowConsentFormIfRequired: () => {
     const { stored, form } = fakeMobileAds.consent;

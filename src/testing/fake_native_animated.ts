@@ -41,6 +41,9 @@ function frameValue(run: Running, at: number): number {
   return run.fromValue + run.frames[Math.max(0, index)] * (run.toValue - run.fromValue);
 }
 
+// A run that ends answers JS with the value it reached, as NativeAnimatedNodesManager does. The
+// answer crosses to the JS thread later: a run stopped by a call arrives after the calls that
+// followed it in the same batch (JS then writes that value back and redraws).
 function finish(id: number, finished: boolean): void {
   const run = running.get(id);
   if (!run) return;
@@ -48,7 +51,9 @@ function finish(id: number, finished: boolean): void {
   clearTimeout(run.timer);
   running.delete(id);
   values.set(run.node, { value, offset: values.get(run.node)?.offset ?? 0 });
-  run.end({ finished, value, offset: 0 });
+  const answer = () => run.end({ finished, value, offset: 0 });
+  if (finished) answer();
+  else setTimeout(answer, 0);
 }
 
 function runOn(node: number): Running | undefined {

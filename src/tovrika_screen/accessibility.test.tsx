@@ -114,6 +114,10 @@ describe('reduced motion', () => {
     await advance(500);
     expect(fakeNativeAnimated.running).toBe(0);
     expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
+    // What React committed too, once the stopped run has answered with the angle it reached.
+    expect([0, 1, 2, 3, 4, 5].map(rotation).map((r) => parseFloat(r) % 360)).toEqual(
+      Array(6).fill(0),
+    );
     await act(async () => reduceMotion(false));
     // 2.5 s into the roll, as if it had never stopped turning.
     await advance(1000);

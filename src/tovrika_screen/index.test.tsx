@@ -55,18 +55,25 @@ describe('game screen', () => {
     expect(faces()).toEqual(final);
   });
 
-  it('Reset mid-roll shows 1 to 6 upright at once', async () => {
-    await renderApp();
-    press('Roll');
-    await advance(2000);
-    press('Reset');
-    await advance(10);
-    expect(faces()).toEqual(SYMBOL_NAMES);
-    expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
-    await advance(4000);
-    expect(faces()).toEqual(SYMBOL_NAMES);
-    expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
-  });
+  // Both what the UI thread draws and what React last committed: the stopped run's answer (the
+  // angle it had reached) comes back after the reset, and must not tilt the dice again.
+  it.each([500, 2000, 4900])(
+    'Reset %i ms into a roll shows 1 to 6 upright at once, and they stay so',
+    async (ms) => {
+      await renderApp();
+      press('Roll');
+      await advance(ms);
+      press('Reset');
+      await advance(20);
+      expect(faces()).toEqual(SYMBOL_NAMES);
+      expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
+      expect([0, 1, 2, 3, 4, 5].map(degrees)).toEqual(Array(6).fill(0));
+      await advance(4000);
+      expect(faces()).toEqual(SYMBOL_NAMES);
+      expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
+      expect([0, 1, 2, 3, 4, 5].map(degrees)).toEqual(Array(6).fill(0));
+    },
+  );
 
   it('renders about once per shuffle tick during a roll, never per frame', async () => {
     await renderApp();
