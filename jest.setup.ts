@@ -25,14 +25,19 @@ jest.mock(
 // The ads library's native side: its turbo modules and its banner view. The library's own JS
 // runs on these fakes, so a test sees what the SDK would be asked to do.
 // React Native's native animated module is played too, so a test sees what the UI thread draws.
+// async-storage's native module too: the app's one stored choice.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest
-    .requireActual('./src/testing/fake_mobile_ads')
-    .withFakeAdsModules(
+    .requireActual('./src/testing/fake_storage')
+    .withFakeStorage(
       jest
-        .requireActual('./src/testing/fake_native_animated')
-        .withFakeNativeAnimated(
-          jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+        .requireActual('./src/testing/fake_mobile_ads')
+        .withFakeAdsModules(
+          jest
+            .requireActual('./src/testing/fake_native_animated')
+            .withFakeNativeAnimated(
+              jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+            ),
         ),
     ),
 );

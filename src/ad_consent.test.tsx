@@ -58,8 +58,16 @@ async function choose(entry: string) {
   await advance(100);
 }
 
-const FOUR = ['Share', 'Rate Us', 'About Game', 'Privacy Policy'];
-const FIVE = [...FOUR, 'Privacy Settings'];
+// The four, then Privacy Settings where consent asks for a way back, and the shake switch last.
+const FOUR = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Shake to Roll'];
+const FIVE = [
+  'Share',
+  'Rate Us',
+  'About Game',
+  'Privacy Policy',
+  'Privacy Settings',
+  'Shake to Roll',
+];
 const NO_NETWORK = new Error('Error making request.');
 const NO_FORM = new Error('Publisher misconfiguration: no form(s) configured.');
 const NO_ACTIVITY_LINE =

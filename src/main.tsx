@@ -14,6 +14,7 @@ import { setUpAudio } from './platform/audio_player';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/orientation';
 import { withRenderProfile } from './render_profile';
+import { loadShakeChoice } from './shake_choice';
 import { navigationTheme, titleBarOptions } from './theme';
 import { TITLE, TovrikaGame } from './tovrika_screen';
 import { renderMenuButton } from './tovrika_screen/overflow_menu';
@@ -81,6 +82,7 @@ export function main(): void {
   // may begin while it is still starting.
   startAdConsent();
   setUpAudio();
+  loadShakeChoice();
   // Fetched alongside the lock, so the first drawing is complete (a no-op on the phone).
   const firstFrame = readyFirstFrame();
   const start = () => void firstFrame.then(runApp);

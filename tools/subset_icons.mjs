@@ -20,6 +20,8 @@ const VENDOR = path.join(
 const ICONS = [
   'arrow-back-ios-new',
   'casino',
+  'check-box',
+  'check-box-outline-blank',
   'info',
   'more-vert',
   'privacy-tip',
@@ -27,6 +29,7 @@ const ICONS = [
   'settings',
   'share',
   'star',
+  'vibration',
 ];
 
 const fullMap = JSON.parse(await readFile(path.join(VENDOR, 'glyphmaps', 'MaterialIcons.json')));

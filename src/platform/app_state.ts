@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export type AppStateWatch = { background?: () => void; active?: () => void };
@@ -13,4 +14,18 @@ export function watchAppState(on: AppStateWatch): () => void {
     else if (state === 'active') on.active?.();
   });
   return () => subscription.remove();
+}
+
+// Whether the app is in front now, followed live: a render only when that changes.
+export function useAppActive(): boolean {
+  const [active, setActive] = useState(() => AppState.currentState === 'active');
+  useEffect(
+    () =>
+      watchAppState({
+        background: () => setActive(false),
+        active: () => setActive(true),
+      }),
+    [],
+  );
+  return active;
 }

@@ -13,3 +13,19 @@ export function countingDiceGrid() {
     },
   };
 }
+
+// The same for the count under the buttons: how often it is drawn (its memo let through).
+export const countRenders = { count: 0 };
+
+export function countingCountRow() {
+  const { memo } = jest.requireActual('react');
+  const actual = jest.requireActual('../tovrika_screen/count_row');
+  const { type: draw, compare } = actual.CountRow;
+  return {
+    ...actual,
+    CountRow: memo((props: object) => {
+      countRenders.count++;
+      return draw(props);
+    }, compare),
+  };
+}

@@ -1,4 +1,4 @@
-import { rollAnnouncement } from './announce';
+import { countInWords, rollAnnouncement } from './announce';
 
 describe('rollAnnouncement', () => {
   it.each([
@@ -9,5 +9,16 @@ describe('rollAnnouncement', () => {
     [[4, 5, 4, 5, 4, 2], 'Rolled: 3 Spades, 2 Diamonds, 1 Flag'],
   ])('%j → %s', (faces, sentence) => {
     expect(rollAnnouncement(faces)).toBe(sentence);
+  });
+});
+
+describe('countInWords', () => {
+  it.each([
+    [[1, 4, 1, 3, 4, 4], '2 Crowns, 1 Heart, 3 Spades'],
+    [[6, 6, 6, 6, 6, 6], '6 Clubs'],
+    [[6, 5, 4, 3, 2, 1], '1 Crown, 1 Flag, 1 Heart, 1 Spade, 1 Diamond, 1 Club'],
+    [[5, 2, 5, 2, 5, 2], '3 Flags, 3 Diamonds'],
+  ])('%j → %s, in the dice’s order', (faces, words) => {
+    expect(countInWords(faces)).toBe(words);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type LayoutChangeEvent,
   ScrollView,
@@ -10,14 +10,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerStrip } from '../ads';
 import { useScreenKeptOn } from '../platform/keep_awake';
+import { askForMotion } from '../platform/motion';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useTurn } from '../platform/turning_view';
 import { RaisedButton } from '../raised_button';
 import { Announcer } from './announcer';
+import { CountRow } from './count_row';
 import { DiceGrid } from './dice_grid';
-import { GAP, layOutGame, type Size } from './layout';
+import { countRoom, GAP, layOutGame, type Size } from './layout';
 import { createGameServices } from './services';
 import { _TovrikaGameState } from './state';
+import { useShakeToRoll } from './use_shake';
 
 export const TITLE = 'Tovrika Game';
 
@@ -45,15 +48,16 @@ export function TovrikaGame() {
   useSyncExternalStore(state.subscribe, state.getVersion);
   useScreenKeptOn();
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
+  // A shake takes the Roll button's own path.
+  const roll = useCallback(() => void state._roll(), [state]);
+  useShakeToRoll(roll);
   const { width } = useWindowDimensions();
   const { bottom, left, right } = useSafeAreaInsets();
   // Until the body has been measured: room for the phone layout.
   const [bodyHeight, setBodyHeight] = useState(Infinity);
   const [buttonsSize, setButtonsSize] = useState<Size>(USUAL_BUTTONS);
-  const layout = layOutGame(
-    { width: width - left - right, height: bodyHeight - bottom },
-    buttonsSize,
-  );
+  const space = { width: width - left - right, height: bodyHeight - bottom };
+  const layout = layOutGame(space, buttonsSize);
 
   // The buttons never change: made once, so shuffle ticks do not redraw them.
   const buttons = useMemo(
@@ -71,7 +75,11 @@ export function TovrikaGame() {
           label="Roll"
           labelSize={20}
           style={styles.roll}
-          onPress={() => void state._roll()}
+          onPress={() => {
+            // A browser that asks before it reports motion may ask only from a tap.
+            askForMotion();
+            roll();
+          }}
         />
         <View style={styles.gap} />
         <RaisedButton
@@ -84,11 +92,12 @@ export function TovrikaGame() {
         />
       </View>
     ),
-    [state],
+    [state, roll],
   );
 
   return (
     <ScrollView
+      testID="game-body"
       style={styles.screen}
       contentContainerStyle={[styles.body, { paddingBottom: bottom }]}
       onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
@@ -102,7 +111,16 @@ export function TovrikaGame() {
       >
         <DiceGrid faces={state._diceValues} turn={turn} width={3 * layout.cell} />
         <View style={layout.beside ? styles.sideGap : styles.gap} />
-        {buttons}
+        <View>
+          {buttons}
+          <CountRow
+            outcome={state._outcome}
+            rolling={state._isRolling}
+            faces={state._diceValues}
+            room={countRoom(space, buttonsSize, layout)}
+            buttonsWidth={buttonsSize.width}
+          />
+        </View>
       </View>
       <Announcer outcome={state._outcome} faces={state._diceValues} />
     </ScrollView>

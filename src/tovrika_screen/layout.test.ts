@@ -1,4 +1,4 @@
-import { layOutGame } from './layout';
+import { countRoom, layOutGame } from './layout';
 
 // The Roll and Reset pair at the usual text size.
 const BUTTONS = { width: 190, height: 140 };
@@ -39,5 +39,30 @@ describe('the game screen in any window', () => {
     const large = { width: 260, height: 220 };
     expect(layOutGame({ width: 390, height: 788 }, large)).toEqual({ cell: 130, beside: false });
     expect(layOutGame({ width: 390, height: 500 }, large).cell).toBeLessThan(130);
+  });
+});
+
+describe('the room for the count, under the buttons', () => {
+  it.each([
+    // body size, room: below the buttons to the body's edge, and as wide as it may be
+    ['a phone in portrait', 390, 788, { width: 390, height: 159 }],
+    ['a small phone in portrait', 360, 684, { width: 360, height: 117 }],
+    // Everything fills the height: no room.
+    ['half of a split screen', 390, 364, { width: 390, height: 0 }],
+    // Beside the dice: centred under the buttons, clear of the grid (a gap's half away).
+    ['a phone in landscape', 640, 304, { width: 210, height: 57 }],
+    ['a tablet in landscape', 1280, 744, { width: 1280, height: 137 }],
+  ])('%s (%i × %i)', (_, width, height, room) => {
+    const space = { width, height };
+    const layout = layOutGame(space, BUTTONS);
+    const got = countRoom(space, BUTTONS, layout);
+    expect(got.width).toBeCloseTo(room.width, 0);
+    expect(got.height).toBeCloseTo(room.height, 0);
+  });
+
+  it('stays clear of the window’s edge beside the dice when the margin is narrower than a gap', () => {
+    const layout = { cell: 100, beside: true };
+    // 300 of dice, 20 of gap, 190 of buttons, 4 to spare on each side.
+    expect(countRoom({ width: 518, height: 300 }, BUTTONS, layout).width).toBe(190 + 8);
   });
 });

@@ -36,3 +36,19 @@ export function layOutGame(space: Size, buttons: Size): GameLayout {
   if (beside > below) return { cell: shrunk(beside), beside: true };
   return { cell: shrunk(below), beside: false };
 }
+
+// The room under the buttons for the count of each symbol, within the body and clear of the
+// dice: as wide as the body with the buttons below the dice, or centred under the buttons
+// beside them and clear of the grid and the window's edge.
+export function countRoom(space: Size, buttons: Size, layout: GameLayout): Size {
+  const grid = 2 * layout.cell;
+  if (!layout.beside) {
+    const group = BANNER_HEIGHT + grid + GAP + buttons.height;
+    return { width: space.width, height: Math.max(0, (space.height - group) / 2) };
+  }
+  const row = Math.max(grid, buttons.height);
+  const under = (space.height - BANNER_HEIGHT - row) / 2 + (row - buttons.height) / 2;
+  const margin = (space.width - (3 * layout.cell + GAP + buttons.width)) / 2;
+  const half = buttons.width / 2 + Math.min(GAP / 2, margin);
+  return { width: Math.max(0, 2 * half), height: Math.max(0, under) };
+}

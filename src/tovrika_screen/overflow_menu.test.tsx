@@ -74,6 +74,14 @@ describe('selection handler', () => {
         height: 48,
         enabled: true,
       },
+      {
+        value: 'Shake to Roll',
+        title: 'Shake to Roll',
+        icon: 'vibration',
+        height: 48,
+        enabled: true,
+        checked: true,
+      },
     ]);
     expect(buildMenuEntries()).not.toBe(entries);
     expect(buildMenuEntries()[0]).not.toBe(entries[0]);
@@ -97,7 +105,13 @@ describe('pop-up menu', () => {
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     openMenu();
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
-    expect(rowLabels()).toEqual(['Share', 'Rate Us', 'About Game', 'Privacy Policy']);
+    expect(rowLabels()).toEqual([
+      'Share',
+      'Rate Us',
+      'About Game',
+      'Privacy Policy',
+      'Shake to Roll',
+    ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Rate Us' }));
     expect(rows()).toEqual([]);
     expect(onSelected.mock.calls).toEqual([['Rate Us']]);
@@ -122,7 +136,7 @@ describe('pop-up menu', () => {
     expect(rows()).toEqual([]);
     expect(onSelected).not.toHaveBeenCalled();
     openMenu();
-    expect(rows()).toHaveLength(4);
+    expect(rows()).toHaveLength(5);
   });
 });
 
@@ -141,8 +155,8 @@ describe('where the menu opens', () => {
   }
 
   const { width: W, height: H } = Dimensions.get('window');
-  // Four 48-high rows and the surface's padding of 8 above and below.
-  const MENU_HEIGHT = 4 * 48 + 16;
+  // Five 48-high rows and the surface's padding of 8 above and below.
+  const MENU_HEIGHT = 5 * 48 + 16;
 
   it.each<[string, Rect, { top: number; right: number }]>([
     ["at the title bar's end", { x: W - 48, y: 24, width: 48, height: 48 }, { top: 24, right: 8 }],
@@ -174,7 +188,7 @@ describe('where the menu opens', () => {
 });
 
 describe('the game screen menu', () => {
-  it('sits in the title bar and lists the four entries with their glyphs', async () => {
+  it('sits in the title bar and lists the four entries and the shake switch with their glyphs', async () => {
     await renderApp();
     const button = screen.getByRole('button', { name: 'More options' });
     let bar = button.parent;
@@ -187,7 +201,7 @@ describe('the game screen menu', () => {
     openMenu();
     expect(
       rows().map((row) => [
-        within(row).UNSAFE_getByType(Icon).props.name,
+        within(row).UNSAFE_getAllByType(Icon)[0].props.name,
         within(row).getByText(row.props.accessibilityLabel).props.children,
       ]),
     ).toEqual([
@@ -195,6 +209,7 @@ describe('the game screen menu', () => {
       ['star', 'Rate Us'],
       ['info', 'About Game'],
       ['privacy-tip', 'Privacy Policy'],
+      ['vibration', 'Shake to Roll'],
     ]);
   });
 

@@ -18,6 +18,7 @@ import { Icon, type IconName } from '../icons';
 import type { Pages } from '../navigation';
 import { openLink, shareText } from '../platform/links';
 import { settings } from '../settings';
+import { shakeChoice } from '../shake_choice';
 import { appTheme, POINTER_CURSOR } from '../theme';
 import { TitleBarButton } from '../title_bar_button';
 
@@ -36,12 +37,17 @@ const MENU_RECORDS: readonly { readonly text: string; readonly icon: IconName }[
 // says one is required.
 const PRIVACY_SETTINGS_RECORD = { text: 'Privacy Settings', icon: 'settings' } as const;
 
+// The off switch for shake to roll, last of all: checked while a shake rolls.
+const SHAKE_ENTRY = 'Shake to Roll';
+
 export type MenuEntry = {
   value: string;
   height: number;
   enabled: boolean;
   icon: IconName;
   title: string;
+  // A checkable entry, checked or not; absent for an action.
+  checked?: boolean;
 };
 
 // Called at every opening, so nothing of one opening is kept for the next.
@@ -49,13 +55,22 @@ export function buildMenuEntries(): MenuEntry[] {
   const records = adConsent()?.privacyOptionsRequired
     ? [...MENU_RECORDS, PRIVACY_SETTINGS_RECORD]
     : MENU_RECORDS;
-  return records.map(({ text, icon }) => ({
+  const entries: MenuEntry[] = records.map(({ text, icon }) => ({
     value: text,
     height: 48,
     enabled: true,
     icon,
     title: text,
   }));
+  entries.push({
+    value: SHAKE_ENTRY,
+    height: 48,
+    enabled: true,
+    icon: 'vibration',
+    title: SHAKE_ENTRY,
+    checked: shakeChoice().on,
+  });
+  return entries;
 }
 
 export type MenuNavigation = { push: (page: 'AboutPage') => void };
@@ -72,6 +87,8 @@ export function onMenuSelected(value: string, navigation: MenuNavigation): void 
     openLink(settings.privacyPolicyUrl);
   } else if (value === 'Privacy Settings') {
     adConsent()?.showPrivacyOptions();
+  } else if (value === SHAKE_ENTRY) {
+    shakeChoice().toggle();
   }
 }
 
@@ -180,11 +197,20 @@ export function PopupMenuButton({ itemBuilder, onSelected }: PopupMenuProps) {
   );
 }
 
+// A checkable row says whether it is checked: TalkBack reads the node's checked state; on the
+// web a menu item that can be checked is a menuitemcheckbox.
+const checkable = (checked: boolean) =>
+  Platform.OS === 'web'
+    ? ({ role: 'menuitemcheckbox', 'aria-checked': checked } as object)
+    : { accessibilityState: { checked } };
+
 function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: string) => void }) {
+  const check = entry.checked;
   return (
     <Pressable
       accessibilityRole="menuitem"
       accessibilityLabel={entry.title}
+      {...(check === undefined ? null : checkable(check))}
       disabled={!entry.enabled}
       onPress={() => onChoose(entry.value)}
       android_ripple={ROW_RIPPLE}
@@ -198,6 +224,14 @@ function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: stri
     >
       <Icon name={entry.icon} size={24} color={ICON_COLOR} />
       <Text style={styles.title}>{entry.title}</Text>
+      {check === undefined ? null : (
+        <Icon
+          name={check ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={check ? appTheme.titleBar.background : ICON_COLOR}
+          style={styles.check}
+        />
+      )}
     </Pressable>
   );
 }
@@ -248,4 +282,6 @@ const styles = StyleSheet.create({
   rowHovered: { backgroundColor: 'rgba(0,0,0,0.04)' },
   rowPressed: { backgroundColor: 'rgba(0,0,0,0.1)' },
   title: { fontSize: 16, color: appTheme.text, flexShrink: 1 },
+  // At the row's end, as Android draws a checkable menu item.
+  check: { marginStart: 'auto' },
 });

@@ -1,0 +1,46 @@
+// expo-sensors' accelerometer module in jest, as its Android side behaves: the sensor is
+// registered while the module has a listener (its OnStartObserving / OnStopObserving, which
+// the module's event emitter calls) and samples arrive as its events, in g, with the time stamp
+// in seconds. The library's own JS runs on it; importing this file puts it in place.
+import Accelerometer from 'expo-sensors/build/Accelerometer';
+
+type Measurement = { x: number; y: number; z: number; timestamp: number };
+
+const EVENT = 'accelerometerDidUpdate';
+
+type SensorModule = {
+  startObserving: (event: string) => void;
+  stopObserving: (event: string) => void;
+  setUpdateInterval: (ms: number) => Promise<void>;
+  listenerCount: (event: string) => number;
+  emit: (event: string, measurement: Measurement) => void;
+};
+
+const sensor = (Accelerometer as unknown as { _nativeModule: SensorModule })._nativeModule;
+
+export const fakeAccelerometer = {
+  intervals: [] as number[],
+  // Every start and stop of the sensor, in order.
+  calls: [] as string[],
+  get observing(): boolean {
+    return sensor.listenerCount(EVENT) > 0;
+  },
+  // One sample from the sensor, to every listener.
+  emit(measurement: Measurement): void {
+    sensor.emit(EVENT, measurement);
+  },
+  reset(): void {
+    this.intervals = [];
+    this.calls = [];
+  },
+};
+
+sensor.startObserving = (event) => {
+  if (event === EVENT) fakeAccelerometer.calls.push('start');
+};
+sensor.stopObserving = (event) => {
+  if (event === EVENT) fakeAccelerometer.calls.push('stop');
+};
+sensor.setUpdateInterval = async (ms) => {
+  fakeAccelerometer.intervals.push(ms);
+};

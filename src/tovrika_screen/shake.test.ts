@@ -1,0 +1,151 @@
+import { type MotionSample, startShake, stepShake } from './shake';
+
+// Motion traces as a phone's accelerometer would report them (g, gravity included), sampled at
+// a low-end phone's 25 Hz and a usual 60 Hz, with a little sensor noise.
+type Trace = (t: number) => { x: number; y: number; z: number };
+
+const REST: Trace = () => ({ x: 0, y: 0, z: 1 });
+
+function noise(seed: number) {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return (s / 2147483648 - 0.5) * 0.04;
+  };
+}
+
+function sample(trace: Trace, ms: number, hz: number): MotionSample[] {
+  const jitter = noise(hz);
+  const samples: MotionSample[] = [];
+  for (let t = 0; t <= ms; t += 1000 / hz) {
+    const { x, y, z } = trace(t);
+    samples.push({ t, x: x + jitter(), y: y + jitter(), z: z + jitter() });
+  }
+  return samples;
+}
+
+// The times at which a shake was made.
+function rolls(samples: MotionSample[]): number[] {
+  const state = startShake();
+  return samples.filter((s) => stepShake(state, s)).map((s) => s.t);
+}
+
+const during = (from: number, to: number, t: number) => t >= from && t < to;
+const swing = (amplitude: number, hz: number, from: number) => (t: number) =>
+  amplitude * Math.sin((2 * Math.PI * hz * (t - from)) / 1000);
+
+// ±amplitude along one axis, at hz, from `from` for `ms`, with the phone lying flat.
+function shake(axis: 'x' | 'y' | 'z', hz: number, from = 500, ms = 1000, amplitude = 2): Trace {
+  const s = swing(amplitude, hz, from);
+  return (t) => {
+    const at = { ...REST(t) };
+    if (during(from, from + ms, t)) at[axis] += s(t);
+    return at;
+  };
+}
+
+const RATES = [25, 60];
+
+describe('a deliberate shake', () => {
+  const cases = RATES.flatMap((hz) =>
+    (['x', 'y', 'z'] as const).flatMap((axis) => [3, 4, 5].map((freq) => ({ hz, axis, freq }))),
+  );
+  it.each(cases)(
+    'of ±2 g at $freq Hz along $axis, sampled at $hz Hz, rolls once, by 0.3 s after it stops',
+    ({ hz, axis, freq }) => {
+      const at = rolls(sample(shake(axis, freq), 3000, hz));
+      expect(at).toHaveLength(1);
+      expect(at[0]).toBeGreaterThan(500);
+      expect(at[0]).toBeLessThanOrEqual(1500 + 300);
+    },
+  );
+
+  it.each(RATES)('held up, and shaken along its length, at %i Hz', (hz) => {
+    // Upright in the hand: gravity on y, the shake along it.
+    const upright: Trace = (t) => ({
+      x: 0,
+      y: 1 + (during(500, 1500, t) ? swing(2, 4, 500)(t) : 0),
+      z: 0,
+    });
+    expect(rolls(sample(upright, 3000, hz))).toHaveLength(1);
+  });
+
+  it.each(RATES)(
+    'kept up for four seconds rolls once: its tail never rolls again (%i Hz)',
+    (hz) => {
+      expect(rolls(sample(shake('x', 4, 500, 4000), 6000, hz))).toHaveLength(1);
+    },
+  );
+
+  it.each(RATES)('two shakes with a rest between them roll twice (%i Hz)', (hz) => {
+    const first = shake('x', 4, 500, 1000);
+    const second = shake('y', 4, 2500, 1000);
+    const both: Trace = (t) => (t < 2000 ? first(t) : second(t));
+    expect(rolls(sample(both, 4500, hz))).toHaveLength(2);
+  });
+});
+
+describe('what is not a shake', () => {
+  // A sharp knock each second, and the phone bouncing back off the table after it.
+  const knocks: Trace = (t) => {
+    const phase = t % 1000;
+    const z = phase < 20 ? 4.5 : during(60, 100, phase) ? -1.5 : 1;
+    return { x: 0, y: 0, z };
+  };
+  // A hard knock that sets the table ringing: quick swings either way, dying out.
+  const ringing: Trace = (t) => {
+    const phase = t % 1000;
+    const ring =
+      phase < 120 ? 4 * Math.exp(-phase / 60) * Math.cos((2 * Math.PI * 30 * phase) / 1000) : 0;
+    return { x: 0, y: 0, z: 1 + ring };
+  };
+  const walking: Trace = (t) => ({
+    x: 0.15 * Math.sin((2 * Math.PI * t) / 1000),
+    y: 0.4 * Math.sin((2 * Math.PI * 2 * t) / 1000),
+    z: 1,
+  });
+  // From lying flat to upright in the hand over 0.6 s, with the lift's own push.
+  const tilt = (t: number, from: number, up: boolean) => {
+    const p = Math.min(1, Math.max(0, (t - from) / 600));
+    const k = up ? p : 1 - p;
+    return { y: Math.sin((k * Math.PI) / 2), z: Math.cos((k * Math.PI) / 2) };
+  };
+  const pickedUp: Trace = (t) => {
+    const { y, z } = tilt(t, 500, true);
+    return { x: 0, y, z: z + (during(500, 800, t) ? 0.4 : 0) };
+  };
+  const putDown: Trace = (t) => {
+    const { y, z } = tilt(t, 500, false);
+    // Set on the table: a bump at the end.
+    return { x: 0, y, z: z + (during(1100, 1130, t) ? 1.5 : 0) };
+  };
+  // One push along x and the stop that ends it, with a small rebound.
+  const jerk: Trace = (t) => ({
+    x: during(500, 600, t) ? 2.5 : during(600, 700, t) ? -2.5 : during(700, 740, t) ? 1.5 : 0,
+    y: 0,
+    z: 1,
+  });
+  // The walk's bounce, as strong as a hand can make it, is still short of a shake.
+  const joggingHard: Trace = (t) => ({
+    x: 0,
+    y: 1 + 0.9 * Math.sin((2 * Math.PI * 3 * t) / 1000),
+    z: 0,
+  });
+
+  it.each(
+    RATES.flatMap((hz) =>
+      [
+        ['the phone at rest', REST],
+        ['walked with (a 0.4 g step bounce at 2 Hz)', walking],
+        ['knocked on the table, a second apart', knocks],
+        ['knocked hard enough to ring the table', ringing],
+        ['picked up', pickedUp],
+        ['put down', putDown],
+        ['a single one-way jerk', jerk],
+        ['a 0.9 g bounce at 3 Hz', joggingHard],
+      ].map(([name, trace]) => ({ name, trace: trace as Trace, hz })),
+    ),
+  )('$name, at $hz Hz, never rolls', ({ trace, hz }) => {
+    expect(rolls(sample(trace, 6000, hz))).toEqual([]);
+  });
+});

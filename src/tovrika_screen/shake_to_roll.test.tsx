@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { performAndroidHapticsAsync } from 'expo-haptics';
+
+import { MOTION_INTERVAL_MS } from '../platform/motion';
+import { loadShakeChoice, SHAKE_CHOICE_KEY } from '../shake_choice';
+import { advance, choose, faces, renderApp, runAppOnFakeClock } from '../testing/app_screen';
+import { fakeAppState } from '../testing/fake_app_state';
+import { FakeAudioPlayer } from '../testing/fake_expo_audio';
+import { fakeNativeAnimated } from '../testing/fake_native_animated';
+import { fakeAccelerometer } from '../testing/fake_sensors';
+import { fakeStorage } from '../testing/fake_storage';
+import { gridRenders } from '../testing/grid_renders';
+
+jest.mock('./dice_grid', () => jest.requireActual('../testing/grid_renders').countingDiceGrid());
+
+runAppOnFakeClock();
+
+beforeEach(() => {
+  fakeNativeAnimated.reset();
+  fakeAccelerometer.reset();
+  fakeAppState.reset();
+  fakeStorage.reset();
+  FakeAudioPlayer.instances = [];
+  (performAndroidHapticsAsync as jest.Mock).mockClear();
+});
+
+const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
+
+// The sensor's clock, in seconds as expo-sensors reports it.
+let clock = 100;
+
+// Samples as the sensor sends them, 50 a second, each in its own moment of the fake clock.
+async function feel(ms: number, motion: (t: number) => { x: number; y: number; z: number }) {
+  for (let t = 0; t < ms; t += MOTION_INTERVAL_MS) {
+    clock += MOTION_INTERVAL_MS / 1000;
+    await act(async () => {
+      fakeAccelerometer.emit({ ...motion(t), timestamp: clock });
+      jest.advanceTimersByTime(MOTION_INTERVAL_MS);
+    });
+  }
+}
+
+const still = () => ({ x: 0, y: 0, z: 1 });
+// A second of ±2 g at 4 Hz along the phone's width, lying on its back.
+const shake = (t: number) => ({ x: 2 * Math.sin((2 * Math.PI * 4 * t) / 1000), y: 0, z: 1 });
+
+async function startApp(stored?: string) {
+  if (stored !== undefined) fakeStorage.kept.set(SHAKE_CHOICE_KEY, stored);
+  loadShakeChoice();
+  await renderApp();
+}
+
+const rolling = () => fakeNativeAnimated.started.length;
+
+describe('shake to roll', () => {
+  it('listens at about 50 samples a second once the game screen is up, and a shake rolls as Roll does', async () => {
+    await startApp();
+    expect(fakeAccelerometer.observing).toBe(true);
+    expect(fakeAccelerometer.intervals).toEqual([MOTION_INTERVAL_MS]);
+    const before = faces();
+    await feel(1000, shake);
+    // The rattle, the spin and the shuffle, as from the button.
+    expect(FakeAudioPlayer.instances[0].calls).toEqual(['seekTo 0', 'play']);
+    expect(rolling()).toBe(1);
+    await advance(5500);
+    expect(faces()).not.toEqual(before);
+    // The settle's tick, as after a tap.
+    expect(performAndroidHapticsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('is ignored during a roll, as a second tap of Roll is, and its tail never rolls again', async () => {
+    await startApp();
+    await feel(1000, shake);
+    expect(rolling()).toBe(1);
+    await feel(2000, shake);
+    await feel(3000, still);
+    expect(rolling()).toBe(1);
+    // A new shake after the dice have settled is a new roll.
+    await feel(1000, shake);
+    expect(rolling()).toBe(2);
+  });
+
+  it('the phone at rest draws nothing: a sample reaches neither React nor the model', async () => {
+    await startApp();
+    const renders = gridRenders.count;
+    await feel(3000, still);
+    expect(gridRenders.count).toBe(renders);
+    expect(rolling()).toBe(0);
+  });
+
+  it('runs only while the game screen is in front and the app is active', async () => {
+    await startApp();
+    fakeAppState.move('background');
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(false);
+    fakeAppState.move('active');
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(true);
+    await choose('About Game');
+    await advance(500);
+    expect(fakeAccelerometer.observing).toBe(false);
+    await feel(1000, shake);
+    expect(rolling()).toBe(0);
+    fireEvent.press(screen.getByTestId('about-back'));
+    await advance(500);
+    expect(fakeAccelerometer.observing).toBe(true);
+    expect(fakeAccelerometer.calls).toEqual(['start', 'stop', 'start', 'stop', 'start']);
+  });
+
+  it('stops when the game screen goes', async () => {
+    const app = await (async () => {
+      loadShakeChoice();
+      return renderApp();
+    })();
+    app.unmount();
+    expect(fakeAccelerometer.observing).toBe(false);
+  });
+});
+
+describe('its off switch in the menu', () => {
+  const entry = async () => {
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(20);
+    const row = screen.getByRole('menuitem', { name: 'Shake to Roll' });
+    const checked = row.props.accessibilityState?.checked;
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await advance(20);
+    return checked;
+  };
+
+  it('is on by default, switches off and back, and is kept on the device', async () => {
+    await startApp();
+    expect(await entry()).toBe(true);
+    await choose('Shake to Roll');
+    await advance(20);
+    expect(await entry()).toBe(false);
+    expect(fakeAccelerometer.observing).toBe(false);
+    await feel(1000, shake);
+    expect(rolling()).toBe(0);
+    expect(fakeStorage.kept.get(SHAKE_CHOICE_KEY)).toBe('off');
+    await choose('Shake to Roll');
+    await advance(20);
+    expect(fakeStorage.kept.get(SHAKE_CHOICE_KEY)).toBe('on');
+    expect(fakeAccelerometer.observing).toBe(true);
+  });
+
+  it('stays off in the next run, and the sensor never starts', async () => {
+    await startApp('off');
+    await advance(100);
+    expect(fakeAccelerometer.calls).toEqual([]);
+    expect(await entry()).toBe(false);
+  });
+
+  it.each([
+    ['a value it does not know', () => fakeStorage.kept.set(SHAKE_CHOICE_KEY, 'maybe'), '"maybe"'],
+    [
+      'storage that cannot be read',
+      () => (fakeStorage.failure = 'Database is locked'),
+      'Database is locked',
+    ],
+  ])('counts %s as on, with one log line', async (_, spoil, what) => {
+    spoil();
+    loadShakeChoice();
+    await renderApp();
+    expect(fakeAccelerometer.observing).toBe(true);
+    expect(logged()).toEqual([`Shake to roll setting unreadable, taken as on: ${what}`]);
+    expect(await entry()).toBe(true);
+  });
+
+  it('a choice that cannot be kept still holds for this run, with one log line', async () => {
+    await startApp();
+    fakeStorage.failure = 'Disk full';
+    await choose('Shake to Roll');
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(false);
+    expect(logged()).toEqual(['Shake to roll setting could not be kept: Disk full']);
+  });
+});

@@ -1,0 +1,24 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { useAppActive } from '../platform/app_state';
+import { watchMotion } from '../platform/motion';
+import { shakeChoice } from '../shake_choice';
+import { startShake, stepShake } from './shake';
+
+// A shake of the phone rolls as the Roll button does, while the game screen is in front, the
+// app is active and the player has not switched it off. The sensor runs only then. A motion
+// sample goes to the detector alone: only a shake reaches React or the model.
+export function useShakeToRoll(roll: () => void): void {
+  const focused = useIsFocused();
+  const active = useAppActive();
+  const choice = shakeChoice();
+  const wanted = useSyncExternalStore(choice.subscribe, () => choice.rolls);
+  useEffect(() => {
+    if (!focused || !active || !wanted) return;
+    const shake = startShake();
+    return watchMotion((sample) => {
+      if (stepShake(shake, sample)) roll();
+    });
+  }, [focused, active, wanted, roll]);
+}
