@@ -1,9 +1,11 @@
-// The Android build check: the EAS release profile, then the native project generated from the
-// app config in a throwaway copy (what its manifest asks for and declares, the backup rules, the
-// interface style, the icon font built in), and the JS bundled to Hermes bytecode.
+// The Android build check: the EAS profiles and the project template they prebuild from, then the
+// native project generated from the app config in a throwaway copy (what its manifest and the
+// libraries' manifests ask for and declare, the backup rules, the interface style, the icons,
+// splash and version, the icon font built in), and the JS bundled to Hermes bytecode.
 // `npm run check:android`. Offline: nothing is downloaded, and the work tree is left as it was.
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -18,6 +20,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkIconReferences, checkResources } from './android_resources.mjs';
+import { readFromTarball } from './archives.mjs';
+import { readLibraryManifests } from './library_manifests.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -25,12 +31,14 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 // Google's public test app id, the development default of ADMOB_APP_ID.
 const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
-// What the manifest may ask for: what the ads SDK needs. Anything else is a finding.
+// What the manifest may ask for: what the ads SDK needs, and the sensor rate of shake to roll.
+// Anything else is a finding.
 const EXPECTED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.WAKE_LOCK',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.HIGH_SAMPLING_RATE_SENSORS',
 ];
 
 // Added by the template or by libraries at merge time, so they must be struck out here.
@@ -44,6 +52,7 @@ const MUST_BE_REMOVED = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACTIVITY_RECOGNITION',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'android.permission.ACCESS_ADSERVICES_TOPICS',
@@ -72,6 +81,15 @@ const EAS_PRODUCTION = {
   buildType: 'app-bundle',
 };
 
+// The project template every prebuild starts from, committed: without one, prebuild takes the
+// template inside the expo package, which expo 56.0.23 ships from the next SDK. Its registry
+// integrity (`npm view expo-template-bare-minimum@<version> dist.integrity`), so the committed
+// file is the published one.
+const TEMPLATE_INTEGRITY = {
+  'config/template/expo-template-bare-minimum-56.0.37.tgz':
+    'sha512-UWR3hsV5wIYAvQ8v8KBD0E8UicCPgDIZfRWA4LgR2Esb5ZAxutfamnnILUlw4imMQNgqmZOp79s+f4mzJKUBvA==',
+};
+
 // Hermes bytecode files begin with this magic number (little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -94,8 +112,10 @@ const skipped = (source) => {
 };
 
 const failures = [];
-const expect = (ok, what) => {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+// `seen`: what was found instead, shown when the expectation fails.
+const expect = (ok, what, seen = []) => {
+  const detail = !ok && seen.length ? ` (found ${seen.join('; ')})` : '';
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${detail}`);
   if (!ok) failures.push(what);
 };
 
@@ -118,6 +138,130 @@ function findFiles(folder, suffix) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+// The prebuild that EAS runs, as EAS reads it: the command's words after an optional `npx expo`.
+const prebuildArgs = (command) =>
+  command
+    .replace(/^npx /, '')
+    .replace(/^expo /, '')
+    .trim()
+    .split(/\s+/);
+const templateOf = (command) => /--template (\S+)/.exec(command ?? '')?.[1];
+const major = (version) => String(version).split('.')[0];
+
+// Every prebuild (each EAS profile's, and the local one before `expo run:android`) names the
+// same committed template, and that template is the installed SDK's. Answers the production
+// profile's prebuild, for the check to run.
+function checkTemplate(project) {
+  const eas = JSON.parse(readFileSync(join(project, 'eas.json'), 'utf8'));
+  const production = eas.build?.production?.prebuildCommand ?? '';
+  const template = templateOf(production);
+  for (const [name, profile] of Object.entries(eas.build ?? {})) {
+    const command = profile.prebuildCommand;
+    const same = template !== undefined && templateOf(command) === template;
+    expect(same, `EAS profile ${name} prebuilds from ${template}`, [command]);
+  }
+  const scripts = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')).scripts ?? {};
+  const local = scripts['prebuild:android'];
+  expect(
+    template !== undefined && templateOf(local) === template,
+    `npm run prebuild:android prebuilds from ${template}`,
+    [local],
+  );
+  // run:android prebuilds only where there is no android folder, and then from expo's template.
+  expect(
+    /^npm run prebuild:android && .*expo run:android/.test(scripts.android ?? ''),
+    'npm run android prebuilds from it first',
+    [scripts.android],
+  );
+
+  const file = template ? join(project, template) : '';
+  const known = template ? TEMPLATE_INTEGRITY[template.replace(/^\.\//, '')] : undefined;
+  const bytes = existsSync(file) ? readFileSync(file) : null;
+  const integrity = bytes && `sha512-${createHash('sha512').update(bytes).digest('base64')}`;
+  expect(known !== undefined && integrity === known, `${template} is the published tarball`);
+
+  const pkg = bytes ? JSON.parse(readFromTarball(file, 'package/package.json') ?? '{}') : {};
+  const expo = require('expo/package.json').version;
+  const reactNative = require('react-native/package.json').version;
+  expect(
+    pkg.name === 'expo-template-bare-minimum' && major(pkg.version) === major(expo),
+    `the template is expo-template-bare-minimum of SDK ${major(expo)}`,
+    [`${pkg.name}@${pkg.version}`],
+  );
+  expect(
+    pkg.dependencies?.['react-native'] === reactNative,
+    `the template is for react-native ${reactNative}`,
+    [pkg.dependencies?.['react-native']],
+  );
+  return prebuildArgs(production);
+}
+
+// Prebuild warns when the template was made for other versions than the installed ones.
+function prebuild(project, args) {
+  const run = spawnSync('npx', ['expo', ...args], {
+    cwd: project,
+    env: EXPO_ENV,
+    encoding: 'utf8',
+  });
+  process.stdout.write(run.stdout);
+  process.stderr.write(run.stderr);
+  if (run.status !== 0) throw new Error(`expo ${args.join(' ')} failed`);
+  const warnings = `${run.stdout}\n${run.stderr}`.match(/Using \S+ instead of recommended \S+/g);
+  expect(!warnings, 'prebuild finds the template made for the installed versions', warnings ?? []);
+}
+
+// What the template left in the generated project: a Gradle wrapper, which must be the one the
+// installed react-native's Gradle plugin is built with.
+function checkGradleWrapper(project) {
+  // Found from react-native's own folder, as the generated settings.gradle finds it.
+  const fromReactNative = createRequire(require.resolve('react-native/package.json'));
+  const plugin = dirname(fromReactNative.resolve('@react-native/gradle-plugin/package.json'));
+  const wrapper = (folder) => {
+    const file = join(folder, 'gradle', 'wrapper', 'gradle-wrapper.properties');
+    return existsSync(file) ? /distributionUrl=(.*)/.exec(readFileSync(file, 'utf8'))?.[1] : null;
+  };
+  const generated = wrapper(join(project, 'android'));
+  const wanted = wrapper(plugin);
+  expect(
+    generated !== null && generated === wanted,
+    `Gradle wrapper is react-native's (${wanted})`,
+    [generated],
+  );
+}
+
+const declared = (manifest, tag) => (manifest.manifest?.[tag] ?? []).map((e) => e.$);
+const services = (manifest) => manifest.manifest?.application?.[0]?.service ?? [];
+
+// Every permission that a library's manifest brings is one the app asks for or blocks, and no
+// manifest declares a foreground service (Play asks for a declaration of each type, and
+// blocking the permission leaves the service in place).
+async function checkLibraryManifests(project, manifest, asked, removed) {
+  const libraries = [];
+  for (const { from, xml } of readLibraryManifests(project, EXPO_ENV)) {
+    libraries.push({ from, manifest: await XML.parseXMLAsync(xml.trim()) });
+  }
+  console.log(`     (${libraries.length} library manifests read from node_modules)`);
+  const unplanned = libraries.flatMap(({ from, manifest: m }) =>
+    [...declared(m, 'uses-permission'), ...declared(m, 'uses-permission-sdk-23')]
+      .map((e) => e['android:name'])
+      .filter((name) => !asked.includes(name) && !removed.includes(name))
+      .map((name) => `${name} from ${from}`),
+  );
+  expect(unplanned.length === 0, 'every library permission is asked for or blocked', unplanned);
+
+  const struckOut = services(manifest)
+    .filter((s) => s.$['tools:node'] === 'remove')
+    .map((s) => s.$['android:name']);
+  const foreground = [{ from: 'the app manifest', manifest }, ...libraries].flatMap(
+    ({ from, manifest: m }) =>
+      services(m)
+        .filter((s) => s.$['android:foregroundServiceType'] && s.$['tools:node'] !== 'remove')
+        .filter((s) => !struckOut.includes(s.$['android:name']))
+        .map((s) => `${s.$['android:name']} (${s.$['android:foregroundServiceType']}) in ${from}`),
+  );
+  expect(foreground.length === 0, 'no foreground service in any manifest', foreground);
 }
 
 async function checkManifest(project) {
@@ -147,6 +291,7 @@ async function checkManifest(project) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   // Android 16 keeps the portrait lock on large screens only for games.
   expectValue(application.$['android:appCategory'], 'game', 'android:appCategory');
+  checkIconReferences(application, expect);
   await checkBackupRules(project, application);
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
@@ -167,6 +312,7 @@ async function checkManifest(project) {
     kept.length === 0,
     `blocked: ${MUST_BE_REMOVED.join(', ')}${kept.length ? ` (missing: ${kept.join(', ')})` : ''}`,
   );
+  await checkLibraryManifests(project, manifest, asked, removed);
 }
 
 // Version codes kept by EAS and raised at each production build: a code fixed in the app
@@ -192,6 +338,7 @@ function checkEasProfile(project) {
     versionCode === undefined,
     `app config fixes no versionCode${versionCode === undefined ? '' : found(versionCode)}`,
   );
+  return config;
 }
 
 async function checkBackupRules(project, application) {
@@ -264,11 +411,12 @@ async function main() {
   try {
     cpSync(root, project, { recursive: true, filter: (source) => !skipped(source) });
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-    checkEasProfile(project);
-    // The template that ships with the installed expo, so prebuild never fetches one.
-    const template = join(project, 'node_modules', 'expo', 'template.tgz');
-    expo(project, ['prebuild', '--platform', 'android', '--no-install', '--template', template]);
+    const config = checkEasProfile(project);
+    // Exactly the prebuild of the EAS production profile.
+    prebuild(project, checkTemplate(project));
+    checkGradleWrapper(project);
     await checkManifest(project);
+    await checkResources({ project, root, config, expect, AndroidConfig, XML });
     await checkInterfaceStyle(project);
     checkIconFont(project);
     checkHermesBundle(project);
