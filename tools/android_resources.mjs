@@ -114,7 +114,8 @@ export async function checkResources({ project, root, config, expect, AndroidCon
 
   const colors = await resource(AndroidConfig, join(res, 'values', 'colors.xml'));
   const color = (name) => named(colors.resources.color, name)?._;
-  const windowColour = config.backgroundColor;
+  // The window behind the first frame: the app config's colour, not the template's.
+  const windowColour = config.backgroundColor ?? "the app config's backgroundColor (none given)";
   for (const [name, wanted] of [
     ['iconBackground', brandRed],
     ['splashscreen_background', brandRed],
