@@ -4,8 +4,7 @@
 // splash and version, the icon font built in), and the JS bundled to Hermes bytecode.
 // `npm run check:android`. Offline: nothing is downloaded, and the work tree is left as it was.
 import { Buffer } from 'node:buffer';
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -21,7 +20,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkIconReferences, checkResources } from './android_resources.mjs';
-import { readFromTarball } from './archives.mjs';
+import { checkGradleWrapper, checkTemplate, prebuild } from './android_template.mjs';
 import { readLibraryManifests } from './library_manifests.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -81,15 +80,6 @@ const EAS_PRODUCTION = {
   buildType: 'app-bundle',
 };
 
-// The project template every prebuild starts from, committed: without one, prebuild takes the
-// template inside the expo package, which expo 56.0.23 ships from the next SDK. Its registry
-// integrity (`npm view expo-template-bare-minimum@<version> dist.integrity`), so the committed
-// file is the published one.
-const TEMPLATE_INTEGRITY = {
-  'config/template/expo-template-bare-minimum-56.0.37.tgz':
-    'sha512-UWR3hsV5wIYAvQ8v8KBD0E8UicCPgDIZfRWA4LgR2Esb5ZAxutfamnnILUlw4imMQNgqmZOp79s+f4mzJKUBvA==',
-};
-
 // Hermes bytecode files begin with this magic number (little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -138,97 +128,6 @@ function findFiles(folder, suffix) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
-}
-
-// The prebuild that EAS runs, as EAS reads it: the command's words after an optional `npx expo`.
-const prebuildArgs = (command) =>
-  command
-    .replace(/^npx /, '')
-    .replace(/^expo /, '')
-    .trim()
-    .split(/\s+/);
-const templateOf = (command) => /--template (\S+)/.exec(command ?? '')?.[1];
-const major = (version) => String(version).split('.')[0];
-
-// Every prebuild (each EAS profile's, and the local one before `expo run:android`) names the
-// same committed template, and that template is the installed SDK's. Answers the production
-// profile's prebuild, for the check to run.
-function checkTemplate(project) {
-  const eas = JSON.parse(readFileSync(join(project, 'eas.json'), 'utf8'));
-  const production = eas.build?.production?.prebuildCommand ?? '';
-  const template = templateOf(production);
-  for (const [name, profile] of Object.entries(eas.build ?? {})) {
-    const command = profile.prebuildCommand;
-    const same = template !== undefined && templateOf(command) === template;
-    expect(same, `EAS profile ${name} prebuilds from ${template}`, [command]);
-  }
-  const scripts = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')).scripts ?? {};
-  const local = scripts['prebuild:android'];
-  expect(
-    template !== undefined && templateOf(local) === template,
-    `npm run prebuild:android prebuilds from ${template}`,
-    [local],
-  );
-  // run:android prebuilds only where there is no android folder, and then from expo's template.
-  expect(
-    /^npm run prebuild:android && .*expo run:android/.test(scripts.android ?? ''),
-    'npm run android prebuilds from it first',
-    [scripts.android],
-  );
-
-  const file = template ? join(project, template) : '';
-  const known = template ? TEMPLATE_INTEGRITY[template.replace(/^\.\//, '')] : undefined;
-  const bytes = existsSync(file) ? readFileSync(file) : null;
-  const integrity = bytes && `sha512-${createHash('sha512').update(bytes).digest('base64')}`;
-  expect(known !== undefined && integrity === known, `${template} is the published tarball`);
-
-  const pkg = bytes ? JSON.parse(readFromTarball(file, 'package/package.json') ?? '{}') : {};
-  const expo = require('expo/package.json').version;
-  const reactNative = require('react-native/package.json').version;
-  expect(
-    pkg.name === 'expo-template-bare-minimum' && major(pkg.version) === major(expo),
-    `the template is expo-template-bare-minimum of SDK ${major(expo)}`,
-    [`${pkg.name}@${pkg.version}`],
-  );
-  expect(
-    pkg.dependencies?.['react-native'] === reactNative,
-    `the template is for react-native ${reactNative}`,
-    [pkg.dependencies?.['react-native']],
-  );
-  return prebuildArgs(production);
-}
-
-// Prebuild warns when the template was made for other versions than the installed ones.
-function prebuild(project, args) {
-  const run = spawnSync('npx', ['expo', ...args], {
-    cwd: project,
-    env: EXPO_ENV,
-    encoding: 'utf8',
-  });
-  process.stdout.write(run.stdout);
-  process.stderr.write(run.stderr);
-  if (run.status !== 0) throw new Error(`expo ${args.join(' ')} failed`);
-  const warnings = `${run.stdout}\n${run.stderr}`.match(/Using \S+ instead of recommended \S+/g);
-  expect(!warnings, 'prebuild finds the template made for the installed versions', warnings ?? []);
-}
-
-// What the template left in the generated project: a Gradle wrapper, which must be the one the
-// installed react-native's Gradle plugin is built with.
-function checkGradleWrapper(project) {
-  // Found from react-native's own folder, as the generated settings.gradle finds it.
-  const fromReactNative = createRequire(require.resolve('react-native/package.json'));
-  const plugin = dirname(fromReactNative.resolve('@react-native/gradle-plugin/package.json'));
-  const wrapper = (folder) => {
-    const file = join(folder, 'gradle', 'wrapper', 'gradle-wrapper.properties');
-    return existsSync(file) ? /distributionUrl=(.*)/.exec(readFileSync(file, 'utf8'))?.[1] : null;
-  };
-  const generated = wrapper(join(project, 'android'));
-  const wanted = wrapper(plugin);
-  expect(
-    generated !== null && generated === wanted,
-    `Gradle wrapper is react-native's (${wanted})`,
-    [generated],
-  );
 }
 
 const declared = (manifest, tag) => (manifest.manifest?.[tag] ?? []).map((e) => e.$);
@@ -413,8 +312,9 @@ async function main() {
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
     const config = checkEasProfile(project);
     // Exactly the prebuild of the EAS production profile.
-    prebuild(project, checkTemplate(project));
-    checkGradleWrapper(project);
+    const args = checkTemplate({ project, require, expect });
+    prebuild({ project, args, env: EXPO_ENV, expect });
+    checkGradleWrapper({ project, require, expect });
     await checkManifest(project);
     await checkResources({ project, root, config, expect, AndroidConfig, XML });
     await checkInterfaceStyle(project);
