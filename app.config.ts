@@ -195,15 +195,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
+        // The themed icon of Android 13+: the launcher tints this one-colour crown.
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
         backgroundColor: brand.red,
       },
-      // What the ads SDK needs, and nothing else. WAKE_LOCK comes with the ads library: taking a
-      // wake lock without it is a SecurityException, so it stays.
+      // What the ads SDK needs, and the sensor rate that shake to roll needs. WAKE_LOCK comes with
+      // the ads library: taking a wake lock without it is a SecurityException, so it stays.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.WAKE_LOCK',
         'com.google.android.gms.permission.AD_ID',
+        // Without it expo-sensors registers at SENSOR_DELAY_NORMAL (about 5 Hz), too slow to see a
+        // shake. A normal permission: granted at install, no prompt.
+        'android.permission.HIGH_SAMPLING_RATE_SENSORS',
       ],
       // Permissions that the template or libraries would add but the app never uses.
       blockedPermissions: [
@@ -216,6 +221,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.FOREGROUND_SERVICE',
         'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
         'android.permission.RECEIVE_BOOT_COMPLETED',
+        // expo-sensors asks for it for its pedometer, which the app never starts.
+        'android.permission.ACTIVITY_RECOGNITION',
         // The ads SDK's Privacy Sandbox extras: optional, and unused by a plain banner.
         'android.permission.ACCESS_ADSERVICES_AD_ID',
         'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',

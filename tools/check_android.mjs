@@ -1,6 +1,7 @@
-// The Android build check: the EAS release profile, then the native project generated from the
-// app config in a throwaway copy (what its manifest asks for and declares, the backup rules, the
-// interface style, the icon font built in), and the JS bundled to Hermes bytecode.
+// The Android build check: the EAS profiles and the project template they prebuild from, then the
+// native project generated from the app config in a throwaway copy (what its manifest and the
+// libraries' manifests ask for and declare, the backup rules, the interface style, the icons,
+// splash and version, the icon font built in), and the JS bundled to Hermes bytecode.
 // `npm run check:android`. Offline: nothing is downloaded, and the work tree is left as it was.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -18,6 +19,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkIconReferences, checkResources } from './android_resources.mjs';
+import { checkGradleWrapper, checkTemplate, prebuild } from './android_template.mjs';
+import { readLibraryManifests } from './library_manifests.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -25,12 +30,14 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 // Google's public test app id, the development default of ADMOB_APP_ID.
 const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
-// What the manifest may ask for: what the ads SDK needs. Anything else is a finding.
+// What the manifest may ask for: what the ads SDK needs, and the sensor rate of shake to roll.
+// Anything else is a finding.
 const EXPECTED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.WAKE_LOCK',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.HIGH_SAMPLING_RATE_SENSORS',
 ];
 
 // Added by the template or by libraries at merge time, so they must be struck out here.
@@ -44,6 +51,7 @@ const MUST_BE_REMOVED = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACTIVITY_RECOGNITION',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'android.permission.ACCESS_ADSERVICES_TOPICS',
@@ -94,8 +102,10 @@ const skipped = (source) => {
 };
 
 const failures = [];
-const expect = (ok, what) => {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+// `seen`: what was found instead, shown when the expectation fails.
+const expect = (ok, what, seen = []) => {
+  const detail = !ok && seen.length ? ` (found ${seen.join('; ')})` : '';
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${detail}`);
   if (!ok) failures.push(what);
 };
 
@@ -118,6 +128,39 @@ function findFiles(folder, suffix) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+const declared = (manifest, tag) => (manifest.manifest?.[tag] ?? []).map((e) => e.$);
+const services = (manifest) => manifest.manifest?.application?.[0]?.service ?? [];
+
+// Every permission that a library's manifest brings is one the app asks for or blocks, and no
+// manifest declares a foreground service (Play asks for a declaration of each type, and
+// blocking the permission leaves the service in place).
+async function checkLibraryManifests(project, manifest, asked, removed) {
+  const libraries = [];
+  for (const { from, xml } of readLibraryManifests(project, EXPO_ENV)) {
+    libraries.push({ from, manifest: await XML.parseXMLAsync(xml.trim()) });
+  }
+  console.log(`     (${libraries.length} library manifests read from node_modules)`);
+  const unplanned = libraries.flatMap(({ from, manifest: m }) =>
+    [...declared(m, 'uses-permission'), ...declared(m, 'uses-permission-sdk-23')]
+      .map((e) => e['android:name'])
+      .filter((name) => !asked.includes(name) && !removed.includes(name))
+      .map((name) => `${name} from ${from}`),
+  );
+  expect(unplanned.length === 0, 'every library permission is asked for or blocked', unplanned);
+
+  const struckOut = services(manifest)
+    .filter((s) => s.$['tools:node'] === 'remove')
+    .map((s) => s.$['android:name']);
+  const foreground = [{ from: 'the app manifest', manifest }, ...libraries].flatMap(
+    ({ from, manifest: m }) =>
+      services(m)
+        .filter((s) => s.$['android:foregroundServiceType'] && s.$['tools:node'] !== 'remove')
+        .filter((s) => !struckOut.includes(s.$['android:name']))
+        .map((s) => `${s.$['android:name']} (${s.$['android:foregroundServiceType']}) in ${from}`),
+  );
+  expect(foreground.length === 0, 'no foreground service in any manifest', foreground);
 }
 
 async function checkManifest(project) {
@@ -147,6 +190,7 @@ async function checkManifest(project) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   // Android 16 keeps the portrait lock on large screens only for games.
   expectValue(application.$['android:appCategory'], 'game', 'android:appCategory');
+  checkIconReferences(application, expect);
   await checkBackupRules(project, application);
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
@@ -167,6 +211,7 @@ async function checkManifest(project) {
     kept.length === 0,
     `blocked: ${MUST_BE_REMOVED.join(', ')}${kept.length ? ` (missing: ${kept.join(', ')})` : ''}`,
   );
+  await checkLibraryManifests(project, manifest, asked, removed);
 }
 
 // Version codes kept by EAS and raised at each production build: a code fixed in the app
@@ -192,6 +237,7 @@ function checkEasProfile(project) {
     versionCode === undefined,
     `app config fixes no versionCode${versionCode === undefined ? '' : found(versionCode)}`,
   );
+  return config;
 }
 
 async function checkBackupRules(project, application) {
@@ -264,11 +310,13 @@ async function main() {
   try {
     cpSync(root, project, { recursive: true, filter: (source) => !skipped(source) });
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-    checkEasProfile(project);
-    // The template that ships with the installed expo, so prebuild never fetches one.
-    const template = join(project, 'node_modules', 'expo', 'template.tgz');
-    expo(project, ['prebuild', '--platform', 'android', '--no-install', '--template', template]);
+    const config = checkEasProfile(project);
+    // Exactly the prebuild of the EAS production profile.
+    const args = checkTemplate({ project, require, expect });
+    prebuild({ project, args, env: EXPO_ENV, expect });
+    checkGradleWrapper({ project, require, expect });
     await checkManifest(project);
+    await checkResources({ project, root, config, expect, AndroidConfig, XML });
     await checkInterfaceStyle(project);
     checkIconFont(project);
     checkHermesBundle(project);

@@ -41,13 +41,20 @@ const outlined = (id, shapes, fill, stroke, w = 3.2, attrs) => `
 const RED = '0 #EE4A3E, 0.55 #C8201C, 1 #931012';
 const INK = '0 #3A4868, 0.55 #1C2640, 1 #0C1122';
 
+const CROWN_BODY = `<path d="M31 78 L24 43 L43 58 L60 31 L77 58 L96 43 L89 78 Z"/>
+  <rect x="29" y="76" width="62" height="14" rx="3"/>
+  <circle cx="24" cy="41" r="5.5"/><circle cx="60" cy="29" r="5.5"/><circle cx="96" cy="41" r="5.5"/>`;
+const CROWN_JEWELS = [
+  [60, 83, 3.6],
+  [44, 83, 2.8],
+  [76, 83, 2.8],
+];
+
 const crown = () => {
-  const body = `<path d="M31 78 L24 43 L43 58 L60 31 L77 58 L96 43 L89 78 Z"/>
-    <rect x="29" y="76" width="62" height="14" rx="3"/>
-    <circle cx="24" cy="41" r="5.5"/><circle cx="60" cy="29" r="5.5"/><circle cx="96" cy="41" r="5.5"/>`;
-  const jewels = `<g stroke="#5A3206" stroke-width="1"><circle cx="60" cy="83" r="3.6" fill="#D22B2B"/>
-    <circle cx="44" cy="83" r="2.8" fill="#2456B8"/><circle cx="76" cy="83" r="2.8" fill="#2456B8"/></g>`;
-  return outlined('crown', body, '0 #FFE27A, 0.5 #F0B22A, 1 #B8730A', '#6B3D05') + jewels;
+  const [red, ...blue] = CROWN_JEWELS.map(([cx, cy, r]) => `cx="${cx}" cy="${cy}" r="${r}"`);
+  const jewels = `<g stroke="#5A3206" stroke-width="1"><circle ${red} fill="#D22B2B"/>
+    ${blue.map((c) => `<circle ${c} fill="#2456B8"/>`).join('')}</g>`;
+  return outlined('crown', CROWN_BODY, '0 #FFE27A, 0.5 #F0B22A, 1 #B8730A', '#6B3D05') + jewels;
 };
 
 const flag = () => {
@@ -132,6 +139,15 @@ const SOFT = `<defs><filter id="soft" x="-20%" y="-20%" width="140%" height="140
 
 const square = (body) => svg(1024, 1024, '0 0 1024 1024', SOFT + body);
 
+// The crown spans x 18.5-101.5 and y 23.5-90 of the 120 units; 6.2 makes it about half the icon wide.
+const monochromeCrown = () => `
+  <defs><mask id="cut"><rect width="120" height="120" fill="#FFFFFF"/>
+    ${CROWN_JEWELS.map(([cx, cy, r]) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#000000"/>`).join('')}
+  </mask></defs>
+  <g transform="translate(512 512) scale(6.2) translate(-60 -56.75)">
+    <g fill="#FFFFFF" mask="url(#cut)">${CROWN_BODY}</g>
+  </g>`;
+
 async function makeIcons() {
   const bg = `<rect width="1024" height="1024" fill="${BRAND_RED}"/>
     <radialGradient id="glow" cx="0.5" cy="0.42" r="0.6"><stop offset="0" stop-color="#C7452E"/>
@@ -140,6 +156,11 @@ async function makeIcons() {
   // Android masks the foreground down to a ~66% circle, so keep the die well inside it.
   await writePng('adaptive-icon.png', square(placedDie(1, 512, 506, 490)));
   await writePng('splash-icon.png', square(placedDie(1, 512, 500, 760)));
+  // The themed icon (Android 13+): the launcher keeps only this layer's alpha and tints it, so it is
+  // the crown's outline in one colour with the jewels cut out, inside the 66% circle the mask shows.
+  await sharp(square(monochromeCrown()))
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(ASSETS, 'adaptive-icon-monochrome.png'));
   await writePng('favicon.png', svg(48, 48, '0 0 120 120', dieMarkup(1)));
 }
 
