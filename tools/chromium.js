@@ -41,4 +41,20 @@ function launchChromium(options = {}) {
   });
 }
 
-module.exports = { findChromium, launchChromium };
+/**
+ * A browser with a profile on disk, which a private context is not: Chromium installs web apps
+ * only there.
+ * @param {string} userDataDir
+ * @param {import('playwright-core').LaunchOptions & import('playwright-core').BrowserContextOptions} [options]
+ */
+function launchPersistentChromium(userDataDir, options = {}) {
+  const { chromium } = require('playwright-core');
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...options,
+  });
+}
+
+module.exports = { findChromium, launchChromium, launchPersistentChromium };

@@ -40,12 +40,10 @@ function writeFile(dist, path, contents) {
 export function privacyPage(settings) {
   const source = readFileSync(join(root, 'docs', 'privacy_policy.html'), 'utf8');
   const values = { publisherName: settings.publisherName, contactEmail: settings.contactEmail };
-  return source
-    .replace(/<!--[\s\S]*?-->\n/, '')
-    .replace(/\{\{(\w+)\}\}/g, (_, name) => {
-      if (!(name in values)) throw new Error(`The privacy policy names an unknown ${name}`);
-      return escapeHtml(values[name]);
-    });
+  return source.replace(/<!--[\s\S]*?-->\n/, '').replace(/\{\{(\w+)\}\}/g, (_, name) => {
+    if (!(name in values)) throw new Error(`The privacy policy names an unknown ${name}`);
+    return escapeHtml(values[name]);
+  });
 }
 
 const ICONS = [
@@ -60,7 +58,9 @@ async function writeIcons(dist) {
   await sharp(icon).resize(192, 192).png().toFile(join(dist, ICONS[0].src));
   await sharp(icon).resize(512, 512).png().toFile(join(dist, ICONS[1].src));
   // The adaptive icon's die sits well inside the middle 80 %, which every mask keeps.
-  const die = await sharp(join(root, 'assets', 'adaptive-icon.png')).resize(512, 512).toBuffer();
+  const die = await sharp(join(root, 'assets', 'adaptive-icon.png'))
+    .resize(512, 512)
+    .toBuffer();
   await sharp({ create: { width: 512, height: 512, channels: 3, background: BRAND_RED } })
     .composite([{ input: die }])
     .png()
