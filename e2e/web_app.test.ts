@@ -7,8 +7,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { privacyPolicyUrl, readBuildSettings } from '../app.config';
-import { serveFolder } from '../tools/serve_web';
 import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { serveFolder } from '../tools/serve_web';
 import { appUrl, closeBrowser, faces, sharedBrowser } from './app';
 import { launchPersistentChromium } from './browser';
 
