@@ -14,6 +14,8 @@ export type BuildSettings = {
   admobAppId: string;
   consentDebugGeography: string;
   consentTestDeviceIds: string;
+  publisherName: string;
+  contactEmail: string;
 };
 
 type SettingName = keyof BuildSettings;
@@ -37,6 +39,8 @@ const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 // The consent API's hashed device ids, as the device writes them to its log.
 const HASHED_DEVICE_IDS = /^[0-9A-Fa-f]{32}(,[0-9A-Fa-f]{32})*$/;
+// One address, as a reader would type it into a mail program: no name, no spaces, no list.
+const EMAIL = /^[^\s@<>(),;:"]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z]{2,}$/;
 export const CONSENT_DEBUG_GEOGRAPHIES = ['EEA', 'REGULATED_US_STATE', 'OTHER'] as const;
 type DebugGeography = (typeof CONSENT_DEBUG_GEOGRAPHIES)[number];
 const isDebugGeography = (value: string): value is DebugGeography =>
@@ -109,6 +113,23 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
       value === '' || HASHED_DEVICE_IDS.test(value)
         ? null
         : 'is not a comma-separated list of hashed device ids',
+  },
+  // Who the privacy policy page names as the app's publisher, and how to reach them.
+  publisherName: {
+    env: 'PUBLISHER_NAME',
+    fallback: 'The Tovrika Dice publisher',
+    placeholder: true,
+    // Printed on a web page: markup or a line break in it would change the page.
+    check: (value) =>
+      /^[^<>&\r\n]{2,100}$/.test(value)
+        ? null
+        : 'is not a name of 2 to 100 characters without <, > or &',
+  },
+  contactEmail: {
+    env: 'CONTACT_EMAIL',
+    fallback: 'privacy@tovrika-dice.example',
+    placeholder: true,
+    check: pattern(EMAIL, 'email address'),
   },
 };
 

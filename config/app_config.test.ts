@@ -13,6 +13,8 @@ const REAL = {
   PRIVACY_HOST: 'https://maker.example.org',
   AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
   ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  PUBLISHER_NAME: 'Maker and Sons',
+  CONTACT_EMAIL: 'privacy@maker.example.org',
 };
 
 describe('build settings', () => {
@@ -50,7 +52,7 @@ describe('build settings', () => {
 
   it('refuses a production build that still has development defaults, naming each', () => {
     expect(() => readBuildSettings({ APP_ID: REAL.APP_ID }, true)).toThrow(
-      /PRIVACY_HOST[\s\S]*AD_UNIT_ID[\s\S]*ADMOB_APP_ID/,
+      /PRIVACY_HOST[\s\S]*AD_UNIT_ID[\s\S]*ADMOB_APP_ID[\s\S]*PUBLISHER_NAME[\s\S]*CONTACT_EMAIL/,
     );
   });
 
@@ -58,6 +60,8 @@ describe('build settings', () => {
     ['AD_UNIT_ID', 'adUnitId', TEST_AD_UNIT_ID],
     ['ADMOB_APP_ID', 'admobAppId', TEST_ADMOB_APP_ID],
     ['PRIVACY_HOST', 'privacyHost', 'https://tovrika-dice.example'],
+    ['PUBLISHER_NAME', 'publisherName', 'The Tovrika Dice publisher'],
+    ['CONTACT_EMAIL', 'contactEmail', 'privacy@tovrika-dice.example'],
   ])('refuses a production build given the development %s explicitly', (name, setting, value) => {
     expect(() => readBuildSettings({ ...REAL, [name]: value }, true)).toThrow(
       `${name} (${setting}) is still the development default`,
@@ -86,6 +90,13 @@ describe('build settings', () => {
     ['CONSENT_TEST_DEVICE_IDS', 'my-phone', 'is not a comma-separated list of hashed device ids'],
     ['ADMOB_APP_ID', 'x' + REAL.ADMOB_APP_ID, 'is not a valid AdMob app id'],
     ['ADMOB_APP_ID', REAL.ADMOB_APP_ID + '0', 'is not a valid AdMob app id'],
+    ['CONTACT_EMAIL', 'privacy.maker.example.org', 'is not a valid email address'],
+    ['CONTACT_EMAIL', 'Maker <privacy@maker.example.org>', 'is not a valid email address'],
+    ['CONTACT_EMAIL', 'a@b.org,c@d.org', 'is not a valid email address'],
+    ['CONTACT_EMAIL', 'privacy@maker', 'is not a valid email address'],
+    ['PUBLISHER_NAME', 'Maker <b>Sons</b>', 'is not a name of 2 to 100 characters'],
+    ['PUBLISHER_NAME', 'Maker\nSons', 'is not a name of 2 to 100 characters'],
+    ['PUBLISHER_NAME', 'M', 'is not a name of 2 to 100 characters'],
   ])('refuses %s=%p in every build', (name, value, fault) => {
     for (const production of [false, true]) {
       expect(() => readBuildSettings({ ...REAL, [name]: value }, production)).toThrow(`${name}`);

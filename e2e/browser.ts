@@ -1,2 +1,2 @@
 // Debian's Chromium from PATH or CHROMIUM_PATH, shared with the benchmark.
-export { launchChromium } from '../tools/chromium';
+export { launchChromium, launchPersistentChromium } from '../tools/chromium';

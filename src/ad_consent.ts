@@ -15,6 +15,8 @@ export class AdConsent {
   private asking = false;
   private updateAnswered = false;
   private askAgainOnReturn = false;
+  private loadStarted = false;
+  private restarted = false;
   private readonly waiting = new Set<() => void>();
 
   constructor(
@@ -81,14 +83,26 @@ export class AdConsent {
   }
 
   // Runs `load` once ads may be requested: now, or when that becomes so. The returned function
-  // withdraws a wait that has not run yet.
+  // withdraws a wait that has not run yet. A frame started again after a fault gets no second
+  // load in the run: the first has been asked for, and the new strip stays empty. (A recreated
+  // activity's new screen still loads its own: the old banner went with the old window.)
   whenAdsAllowed(load: () => void): () => void {
-    if (this.adsAllowed) {
+    if (this.restarted && this.loadStarted) return () => {};
+    const started = () => {
+      this.loadStarted = true;
       load();
+    };
+    if (this.adsAllowed) {
+      started();
       return () => {};
     }
-    this.waiting.add(load);
-    return () => this.waiting.delete(load);
+    this.waiting.add(started);
+    return () => this.waiting.delete(started);
+  }
+
+  // The app's frame is drawn afresh after a fault.
+  frameRestarted(): void {
+    this.restarted = true;
   }
 
   private apply = (state: ConsentState): void => {
@@ -115,3 +129,5 @@ export function startAdConsent(): AdConsent {
 
 // Null before start: then nothing may be requested.
 export const adConsent = (): AdConsent | null => current;
+
+export const frameRestarted = (): void => current?.frameRestarted();

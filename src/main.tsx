@@ -7,7 +7,8 @@ import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ABOUT_OPTIONS, AboutPage } from './about_screen';
-import { adConsent, startAdConsent } from './ad_consent';
+import { adConsent, frameRestarted, startAdConsent } from './ad_consent';
+import { FrameErrorBoundary } from './error_boundary';
 import { readyFirstFrame } from './first_frame';
 import type { Pages } from './navigation';
 import { setUpAudio } from './platform/audio_player';
@@ -41,17 +42,19 @@ const onFrameReady = () => {
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        theme={navigationTheme}
-        documentTitle={DOCUMENT_TITLE}
-        onReady={onFrameReady}
-      >
-        <StatusBar style="light" />
-        <Stack.Navigator screenOptions={titleBarOptions}>
-          <Stack.Screen name="TovrikaGame" component={GAME_SCREEN} options={GAME_OPTIONS} />
-          <Stack.Screen name="AboutPage" component={AboutPage} options={ABOUT_OPTIONS} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <FrameErrorBoundary onRestart={frameRestarted}>
+        <NavigationContainer
+          theme={navigationTheme}
+          documentTitle={DOCUMENT_TITLE}
+          onReady={onFrameReady}
+        >
+          <StatusBar style="light" />
+          <Stack.Navigator screenOptions={titleBarOptions}>
+            <Stack.Screen name="TovrikaGame" component={GAME_SCREEN} options={GAME_OPTIONS} />
+            <Stack.Screen name="AboutPage" component={AboutPage} options={ABOUT_OPTIONS} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </FrameErrorBoundary>
     </SafeAreaProvider>
   );
 }

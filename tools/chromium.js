@@ -1,5 +1,6 @@
 // Finds and starts Debian's Chromium for the browser tests and the benchmark: from PATH, or the
-// one named by CHROMIUM_PATH. Never a downloaded build.
+// one named by CHROMIUM_PATH. Never a downloaded build: where none is found, the browser tests
+// install Debian's package themselves when they can (as root, with apt-get).
 const { execFileSync } = require('node:child_process');
 const { existsSync } = require('node:fs');
 
@@ -17,6 +18,56 @@ function findChromium() {
     }
   }
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const onPath = (name) => {
+  try {
+    execFileSync('which', [name], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+function aptInstallChromium() {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium'],
+  ]) {
+    try {
+      execFileSync('apt-get', args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    } catch (error) {
+      const said = String(error.stderr ?? '')
+        .trim()
+        .split('\n')
+        .slice(-3)
+        .join(' ');
+      throw new Error(`apt-get ${args.join(' ')} failed: ${said || error.message}`);
+    }
+  }
+}
+
+/**
+ * Chromium for the test run: the one found, or else Debian's package, installed as root with
+ * apt-get (as a clean CI machine or container runs), with one line saying so. Anywhere else,
+ * and where CHROMIUM_PATH names a missing file, it stops with the finder's message.
+ */
+function ensureChromium({
+  find = findChromium,
+  isRoot = () => process.getuid?.() === 0,
+  hasAptGet = () => onPath('apt-get'),
+  install = aptInstallChromium,
+  say = console.log,
+} = {}) {
+  try {
+    return find();
+  } catch (error) {
+    if (process.env.CHROMIUM_PATH || !isRoot() || !hasAptGet()) throw error;
+  }
+  say("No Chromium found: installing Debian's chromium package with apt-get");
+  install();
+  return find();
 }
 
 // Quiet on a closed network: no background connections, updates or sync.
@@ -41,4 +92,20 @@ function launchChromium(options = {}) {
   });
 }
 
-module.exports = { findChromium, launchChromium };
+/**
+ * A browser with a profile on disk, which a private context is not: Chromium installs web apps
+ * only there.
+ * @param {string} userDataDir
+ * @param {import('playwright-core').LaunchOptions & import('playwright-core').BrowserContextOptions} [options]
+ */
+function launchPersistentChromium(userDataDir, options = {}) {
+  const { chromium } = require('playwright-core');
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...options,
+  });
+}
+
+module.exports = { ensureChromium, findChromium, launchChromium, launchPersistentChromium };

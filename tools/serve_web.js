@@ -1,5 +1,5 @@
 // Serves the web export on loopback: `node tools/serve_web.js [folder] [port]`.
-// Used by `npm run web` and by the browser tests. Paths are kept inside the folder.
+// Used by `npm run web`, the browser tests and the listing. Paths are kept inside the folder.
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve, sep } = require('node:path');
@@ -13,6 +13,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** @returns {Promise<{ server: import('node:http').Server, url: string }>} */
@@ -31,8 +32,16 @@ function serveFolder(folder, port = 0, host = '127.0.0.1') {
       res.writeHead(403).end();
       return;
     }
-    // A page path gets the app itself, as its router expects; a missing file stays missing.
-    if (!extname(file) && (!existsSync(file) || statSync(file).isDirectory())) {
+    // A folder with a page of its own (the privacy policy) gets that page, as static hosts do;
+    // any other page path gets the app itself, as its router expects. A missing file stays missing.
+    const isFolder = existsSync(file) && statSync(file).isDirectory();
+    if (isFolder && file !== root && existsSync(join(file, 'index.html'))) {
+      if (!path.endsWith('/')) {
+        res.writeHead(301, { Location: `${path}/` }).end();
+        return;
+      }
+      file = join(file, 'index.html');
+    } else if (!extname(file) && (!existsSync(file) || isFolder)) {
       file = join(root, 'index.html');
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
