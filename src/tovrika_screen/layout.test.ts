@@ -44,14 +44,15 @@ describe('the game screen in any window', () => {
 
 describe('the room for the count, under the buttons', () => {
   it.each([
-    // body size, room: below the buttons to the body's edge, and as wide as it may be
-    ['a phone in portrait', 390, 788, { width: 390, height: 159 }],
-    ['a small phone in portrait', 360, 684, { width: 360, height: 117 }],
+    // body size, room: below the buttons to the body's edge, and as wide as it may be (8 clear
+    // of either side)
+    ['a phone in portrait', 390, 788, { width: 374, height: 159 }],
+    ['a small phone in portrait', 360, 684, { width: 344, height: 117 }],
     // Everything fills the height: no room.
-    ['half of a split screen', 390, 364, { width: 390, height: 0 }],
+    ['half of a split screen', 390, 364, { width: 374, height: 0 }],
     // Beside the dice: centred under the buttons, clear of the grid (a gap's half away).
     ['a phone in landscape', 640, 304, { width: 210, height: 57 }],
-    ['a tablet in landscape', 1280, 744, { width: 1280, height: 137 }],
+    ['a tablet in landscape', 1280, 744, { width: 1264, height: 137 }],
   ])('%s (%i × %i)', (_, width, height, room) => {
     const space = { width, height };
     const layout = layOutGame(space, BUTTONS);

@@ -37,14 +37,20 @@ export function layOutGame(space: Size, buttons: Size): GameLayout {
   return { cell: shrunk(below), beside: false };
 }
 
+// Kept clear of the window's sides by the count.
+const COUNT_MARGIN = 8;
+
 // The room under the buttons for the count of each symbol, within the body and clear of the
-// dice: as wide as the body with the buttons below the dice, or centred under the buttons
-// beside them and clear of the grid and the window's edge.
+// dice: the body's width less a margin at either side with the buttons below the dice, or
+// centred under the buttons beside them and clear of the grid and the window's edge.
 export function countRoom(space: Size, buttons: Size, layout: GameLayout): Size {
   const grid = 2 * layout.cell;
   if (!layout.beside) {
     const group = BANNER_HEIGHT + grid + GAP + buttons.height;
-    return { width: space.width, height: Math.max(0, (space.height - group) / 2) };
+    return {
+      width: Math.max(0, space.width - 2 * COUNT_MARGIN),
+      height: Math.max(0, (space.height - group) / 2),
+    };
   }
   const row = Math.max(grid, buttons.height);
   const under = (space.height - BANNER_HEIGHT - row) / 2 + (row - buttons.height) / 2;

@@ -1,0 +1,228 @@
+// The table's dice in the browser: a shake played as devicemotion events (m/s², gravity
+// included), the count of each symbol under the buttons, and the menu's switch for the shake.
+import type { Page } from 'playwright-core';
+
+import { box, closeBrowser, faces, openApp, turns } from './app';
+
+afterAll(closeBrowser);
+
+const G = 9.80665;
+type Motion = (t: number) => { x: number; y: number; z: number };
+
+// Plays a motion to the page at 50 samples a second, in real time: each event's time stamp is
+// the moment it is sent, as a phone's would be.
+async function feel(page: Page, ms: number, motion: Motion) {
+  const samples = [];
+  for (let t = 0; t < ms; t += 20) {
+    const { x, y, z } = motion(t);
+    samples.push({ x: x * G, y: y * G, z: z * G });
+  }
+  // A string, so the test's transpiler leaves the page's own async code alone.
+  await page.evaluate(`(async (list) => {
+    for (const a of list) {
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: a, interval: 20 }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  })(${JSON.stringify(samples)})`);
+}
+
+const lyingFlat: Motion = () => ({ x: 0, y: 0, z: 1 });
+const shake: Motion = (t) => ({ x: 2 * Math.sin((2 * Math.PI * 4 * t) / 1000), y: 0, z: 1 });
+const walking: Motion = (t) => ({
+  x: 0,
+  y: 1 + 0.4 * Math.sin((2 * Math.PI * 2 * t) / 1000),
+  z: 0,
+});
+const knocks: Motion = (t) => ({ x: 0, y: 0, z: t % 1000 < 20 ? 4.5 : 1 });
+
+// Whether the dice are turning or have turned since the page was last asked.
+const spinning = async (page: Page) => (await turns(page)).some((angle) => angle !== 0);
+
+// The dice's random source, fixed: every word the same (six crowns) or counting up (one of each).
+const SAME_FACES = 'crypto.getRandomValues = (a) => a.fill(0);';
+const EACH_FACE =
+  'let next = 0; crypto.getRandomValues = (a) => { for (let i = 0; i < a.length; i++) a[i] = next++ % 6; return a; };';
+
+async function rollToTheEnd(page: Page) {
+  await page.getByRole('button', { name: 'Roll' }).click();
+  await page.waitForTimeout(5600);
+}
+
+describe('a shake of the phone', () => {
+  it('rolls as Roll does, and the dice settle with their count', async () => {
+    const { page, errors } = await openApp();
+    const before = await faces(page);
+    await feel(page, 1000, shake);
+    await page.waitForTimeout(200);
+    expect(await spinning(page)).toBe(true);
+    await page.waitForTimeout(5500);
+    expect(await faces(page)).not.toEqual(before);
+    await page.getByTestId('roll-count').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['the phone lying still', lyingFlat],
+    ['walked with', walking],
+    ['knocked on the table', knocks],
+  ])('does nothing when %s', async (_, motion) => {
+    const { page } = await openApp();
+    await feel(page, 3000, motion);
+    expect(await spinning(page)).toBe(false);
+    expect(await page.getByTestId('roll-count').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('is ignored during a roll: the dice settle five seconds after the tap', async () => {
+    const { page } = await openApp();
+    await page.getByRole('button', { name: 'Roll' }).click();
+    const tapped = Date.now();
+    await page.waitForTimeout(1000);
+    await feel(page, 1000, shake);
+    await page.getByTestId('roll-count').waitFor({ timeout: 8000 });
+    // Settled on the tap's own time, not 5 s after the shake.
+    expect(Date.now() - tapped).toBeLessThan(5900);
+    await page.waitForTimeout(1500);
+    expect(await spinning(page)).toBe(false);
+    await page.context().close();
+  });
+
+  it('does nothing with the About page open, or with the page hidden', async () => {
+    const { page } = await openApp();
+    await page.getByTestId('menu-button').click();
+    await page.getByRole('menuitem', { name: 'About Game' }).click();
+    await page.getByTestId('about-back').waitFor();
+    await feel(page, 1000, shake);
+    await page.getByTestId('about-back').click();
+    await page.getByTestId('die-5').waitFor();
+    expect(await spinning(page)).toBe(false);
+    // A hidden tab, as the browser reports it.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await feel(page, 1000, shake);
+    expect(await spinning(page)).toBe(false);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await feel(page, 1000, shake);
+    await page.waitForTimeout(200);
+    expect(await spinning(page)).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('the switch in the menu', () => {
+  it('is checked by default; switched off, a shake does nothing, and it stays off after a reload', async () => {
+    const { page, errors } = await openApp();
+    const entry = () => page.getByRole('menuitemcheckbox', { name: 'Shake to Roll' });
+    await page.getByTestId('menu-button').click();
+    expect(await entry().getAttribute('aria-checked')).toBe('true');
+    await entry().click();
+    await feel(page, 1000, shake);
+    expect(await spinning(page)).toBe(false);
+    await page.reload();
+    await page.getByTestId('die-5').waitFor();
+    await feel(page, 1000, shake);
+    expect(await spinning(page)).toBe(false);
+    await page.getByTestId('menu-button').click();
+    expect(await entry().getAttribute('aria-checked')).toBe('false');
+    // And back on.
+    await entry().click();
+    await feel(page, 1000, shake);
+    await page.waitForTimeout(200);
+    expect(await spinning(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+// Where the strip, the grid and both buttons stand, to the pixel.
+async function places(page: Page): Promise<Box[]> {
+  return [
+    await box(page, 'banner-strip'),
+    await box(page, 'dice-grid'),
+    (await page.getByRole('button', { name: 'Roll' }).boundingBox())!,
+    (await page.getByRole('button', { name: 'Reset' }).boundingBox())!,
+  ];
+}
+
+describe('the count of each symbol', () => {
+  it.each([
+    [390, 844],
+    [360, 740],
+  ])(
+    'at %i×%i: under Reset, in words for screen readers, and nothing else moves',
+    async (width, height) => {
+      const { page, errors } = await openApp({ viewport: { width, height } }, EACH_FACE);
+      const before = await places(page);
+      await rollToTheEnd(page);
+      const count = page.getByTestId('roll-count');
+      await count.waitFor();
+      const shown = await faces(page);
+      // One of each: every symbol, once, in the dice's order.
+      expect(new Set(shown).size).toBe(6);
+      expect(await count.getAttribute('aria-label')).toBe(
+        '1 Crown, 1 Flag, 1 Heart, 1 Spade, 1 Diamond, 1 Club',
+      );
+      expect(await places(page)).toEqual(before);
+      const row = await box(page, 'roll-count');
+      const reset = before[3];
+      expect(row.y).toBeGreaterThanOrEqual(reset.y + reset.height);
+      expect(row.y + row.height).toBeLessThanOrEqual(height);
+      expect(row.x).toBeGreaterThanOrEqual(0);
+      expect(row.x + row.width).toBeLessThanOrEqual(width);
+      // Gone with Reset, and during the next roll.
+      await page.getByRole('button', { name: 'Reset' }).click();
+      expect(await count.count()).toBe(0);
+      await rollToTheEnd(page);
+      await count.waitFor();
+      await page.getByRole('button', { name: 'Roll' }).click();
+      await page.waitForTimeout(300);
+      expect(await count.count()).toBe(0);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  // Which window shapes leave room under the buttons: the widest row (one of each symbol) and
+  // the narrowest (six of one).
+  it.each([
+    ['half of a split screen', 390, 420, false, false],
+    ['a phone in landscape', 640, 360, false, true],
+    ['a tablet in landscape', 1280, 800, true, true],
+    ['a small phone', 320, 568, false, false],
+  ])(
+    '%s (%i×%i): shown where it fits, overlapping nothing',
+    async (_, width, height, each, same) => {
+      for (const [script, fits] of [
+        [EACH_FACE, each],
+        [SAME_FACES, same],
+      ] as const) {
+        const { page } = await openApp({ viewport: { width, height } }, script);
+        const before = await places(page);
+        await rollToTheEnd(page);
+        await page.waitForTimeout(200);
+        expect(await page.getByTestId('roll-count').count()).toBe(fits ? 1 : 0);
+        expect(await places(page)).toEqual(before);
+        if (fits) {
+          const row = await box(page, 'roll-count');
+          expect(row.y + row.height).toBeLessThanOrEqual(height);
+          expect(row.x).toBeGreaterThanOrEqual(0);
+          expect(row.x + row.width).toBeLessThanOrEqual(width);
+          for (const other of before) expect(overlap(row, other)).toBe(false);
+        }
+        await page.context().close();
+      }
+    },
+  );
+});
