@@ -117,6 +117,31 @@ describe('a shake of the phone', () => {
   });
 });
 
+// Safari on iOS reports motion only once asked, and asks only from a tap.
+describe('where the browser asks before it reports motion', () => {
+  const ASKS = `window.asked = 0; DeviceMotionEvent.requestPermission = () => {
+    window.asked++;
+    return Promise.resolve(window.answer);
+  };`;
+
+  it.each([
+    ['granted', []],
+    ['denied', ['Motion access refused: shake to roll stays off']],
+  ] as const)('asks at the first Roll tap only; %s', async (answer, lines) => {
+    const { page, logs, errors } = await openApp({}, `window.answer = '${answer}'; ${ASKS}`);
+    expect(await page.evaluate('window.asked')).toBe(0);
+    await page.getByRole('button', { name: 'Roll' }).click();
+    await page.waitForTimeout(300);
+    expect(await spinning(page)).toBe(true);
+    await page.waitForTimeout(5500);
+    await page.getByRole('button', { name: 'Roll' }).click();
+    expect(await page.evaluate('window.asked')).toBe(1);
+    expect(logs.filter((line) => line.startsWith('Motion access'))).toEqual(lines);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('the switch in the menu', () => {
   it('is checked by default; switched off, a shake does nothing, and it stays off after a reload', async () => {
     const { page, errors } = await openApp();
