@@ -225,12 +225,13 @@ function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: stri
       <Icon name={entry.icon} size={24} color={ICON_COLOR} />
       <Text style={styles.title}>{entry.title}</Text>
       {check === undefined ? null : (
-        <Icon
-          name={check ? 'check-box' : 'check-box-outline-blank'}
-          size={24}
-          color={check ? appTheme.titleBar.background : ICON_COLOR}
-          style={styles.check}
-        />
+        <View style={styles.check}>
+          <Icon
+            name={check ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={check ? appTheme.titleBar.background : ICON_COLOR}
+          />
+        </View>
       )}
     </Pressable>
   );
