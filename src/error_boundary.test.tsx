@@ -45,12 +45,15 @@ const count = (call: string) => fakeMobileAds.calls.filter((c) => c === call).le
 describe('a fault while drawing', () => {
   it.each([
     {
-      where: 'the game screen, mid-roll',
+      // Reset mid-roll redraws the screen (a shuffle tick redraws only the dice).
+      where: 'the game screen, at a Reset mid-roll',
       page: 'game' as const,
       fault: async () => {
-        mockFault.page = 'game';
         press('Roll');
         await advance(300);
+        mockFault.page = 'game';
+        press('Reset');
+        await advance(50);
       },
     },
     {

@@ -1,6 +1,7 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { EasedView } from '../platform/roll_timeline';
 import { appTheme } from '../theme';
 import { countInWords, symbolCounts } from './announce';
 import { FACE_PICTURES } from './dice_grid';
@@ -12,8 +13,8 @@ export const COUNT_GAP = 12;
 
 type Props = {
   outcome: Outcome | null;
-  // A new roll takes the last count away.
-  rolling: boolean;
+  // The roll's timeline: a new run takes the last count away, though nothing else redraws then.
+  run: EasedView;
   // The faces are final when a settled outcome arrives; read then, never at a shuffle tick.
   faces: readonly number[];
   // The room under the buttons (layout.ts's countRoom), and the buttons' own width.
@@ -30,10 +31,11 @@ const UNSEEN = Platform.select({
 // Once the dice settle: each symbol that came up, its die picture and how many show it, big
 // enough to read from across a table. It hangs under the buttons, out of the layout, so the
 // banner, the dice and the buttons stay exactly where they are; where it does not fit in the
-// room there, it is left out. Drawn when the dice settle, when a roll starts and at Reset only.
+// room there, it is left out. Drawn when the dice settle, when a run starts and at Reset only.
 export const CountRow = memo(
-  function CountRow({ outcome, rolling, faces, room, buttonsWidth }: Props) {
-    const settled = outcome?.kind === 'settled' && !rolling ? outcome : null;
+  function CountRow({ outcome, run, faces, room, buttonsWidth }: Props) {
+    const spinning = useSyncExternalStore(run.addStatusListener, () => run.status === 'forward');
+    const settled = outcome?.kind === 'settled' && !spinning ? outcome : null;
     const counts = useMemo(
       () => (settled ? symbolCounts(faces) : []),
       // The faces are final when the outcome arrives; a later shuffle must not change them.
@@ -79,7 +81,7 @@ export const CountRow = memo(
   },
   (a, b) =>
     a.outcome === b.outcome &&
-    a.rolling === b.rolling &&
+    a.run === b.run &&
     a.room.width === b.room.width &&
     a.room.height === b.room.height &&
     a.buttonsWidth === b.buttonsWidth,

@@ -115,7 +115,7 @@ export function TovrikaGame() {
           {buttons}
           <CountRow
             outcome={state._outcome}
-            rolling={state._isRolling}
+            run={state._rotationAnimation}
             faces={state._diceValues}
             room={countRoom(space, buttonsSize, layout)}
             buttonsWidth={buttonsSize.width}
