@@ -42,7 +42,9 @@ export function TovrikaGame() {
   // Made and set up before the first drawing; torn down when the screen goes for good.
   const [state] = useState(makeState);
   useEffect(() => () => state.tearDown(), [state]);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  // The screen follows how the dice last came to rest; the cells follow their own faces, so a
+  // shuffle tick never redraws the screen.
+  useSyncExternalStore(state.subscribe, () => state._outcome);
   useScreenKeptOn();
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
   const { width } = useWindowDimensions();
@@ -100,7 +102,7 @@ export function TovrikaGame() {
           { paddingLeft: left, paddingRight: right },
         ]}
       >
-        <DiceGrid faces={state._diceValues} turn={turn} width={3 * layout.cell} />
+        <DiceGrid faces={state} turn={turn} width={3 * layout.cell} />
         <View style={layout.beside ? styles.sideGap : styles.gap} />
         {buttons}
       </View>
