@@ -1,4 +1,11 @@
-import { createContext, memo, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactElement,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type Turn, TurningView } from '../platform/turning_view';
@@ -57,25 +64,23 @@ type CellProps = { index: number; faces: Faces; cell: number; picture: number; t
 const FaceContext = createContext(1);
 
 // All six pictures sit stacked in the cell and the face shows one of them: changing a picture's
-// source would load it again at every tick. Each is memoised on being shown, so a new face
-// redraws two pictures, not six.
+// source would load it again at every tick. Each picture is drawn once; a new face only changes
+// which two holders are shown and hidden.
 function FacePictures() {
   const face = useContext(FaceContext);
-  return FACE_PICTURES.map((source, k) => (
-    <FacePicture key={k} source={source} shown={k === face - 1} />
+  return PICTURE_ELEMENTS.map((picture, k) => (
+    <PictureHolder key={k} picture={picture} shown={k === face - 1} />
   ));
 }
 
-type PictureProps = { source: ImageSourcePropType; shown: boolean };
+const PICTURE_ELEMENTS = FACE_PICTURES.map((source, k) => (
+  <Image key={k} source={source} resizeMode="contain" style={StyleSheet.absoluteFill} />
+));
 
-const FacePicture = memo(function FacePicture({ source, shown }: PictureProps) {
-  return (
-    <Image
-      source={source}
-      resizeMode="contain"
-      style={[styles.picture, shown ? styles.shown : styles.hidden]}
-    />
-  );
+type HolderProps = { picture: ReactElement; shown: boolean };
+
+const PictureHolder = memo(function PictureHolder({ picture, shown }: HolderProps) {
+  return <View style={[styles.picture, shown ? styles.shown : styles.hidden]}>{picture}</View>;
 });
 
 const PICTURES = <FacePictures />;
