@@ -1,9 +1,9 @@
-import { ICON_FONT } from './icons';
+import { Icon } from './icons';
 import { preloadForFirstFrame } from './platform/preload';
 import { FACE_PICTURES } from './tovrika_screen/dice_grid';
 
 // What the first drawing shows must be in place before it: the icon font of the Roll, Reset and
 // menu buttons, and the six dice pictures. Never rejects: whatever fails, the app starts.
 export function readyFirstFrame(): Promise<void> {
-  return preloadForFirstFrame(ICON_FONT, FACE_PICTURES).catch(() => {});
+  return preloadForFirstFrame(Icon.font, FACE_PICTURES).catch(() => {});
 }
