@@ -28,13 +28,26 @@ const LEFT_OUT = {
 
 const STAND_IN = path.join(__dirname, 'config', 'left_out.js');
 
+// Modules that the app reaches but whose work it never needs on a platform, answered by a
+// stand-in of our own that does what the module does in this app's use of it.
+const STOOD_IN = {
+  web: [
+    // Browser-history linking, and the memory history it keeps: the app sets no linking.
+    [
+      /\/@react-navigation\/native\/lib\/module\/useLinking\.js$/,
+      path.join(__dirname, 'config', 'no_linking.js'),
+    ],
+  ],
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, name, platform);
-  const patterns = LEFT_OUT[platform];
-  if (!patterns || resolution.type !== 'sourceFile') return resolution;
+  if (resolution.type !== 'sourceFile') return resolution;
   const file = resolution.filePath.split(path.sep).join('/');
-  if (!patterns.some((pattern) => pattern.test(file))) return resolution;
+  const standIn = (STOOD_IN[platform] ?? []).find(([pattern]) => pattern.test(file))?.[1];
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  if (!(LEFT_OUT[platform] ?? []).some((pattern) => pattern.test(file))) return resolution;
   return { type: 'sourceFile', filePath: STAND_IN };
 };
 

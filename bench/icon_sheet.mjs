@@ -12,8 +12,7 @@ import { serveFolder } from './server.mjs';
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'bench', 'out', 'icons');
-const FULL_FONT =
-  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const FULL_FONT = require.resolve('material-icons/iconfont/material-icons.woff');
 
 const glyphMap = JSON.parse(await readFile(path.join(ROOT, 'assets', 'fonts', 'app_icons.json')));
 await mkdir(OUT, { recursive: true });
@@ -21,7 +20,7 @@ await writeFile(
   path.join(OUT, 'app_icons.ttf'),
   await readFile(path.join(ROOT, 'assets', 'fonts', 'app_icons.ttf')),
 );
-await writeFile(path.join(OUT, 'full.ttf'), await readFile(FULL_FONT));
+await writeFile(path.join(OUT, 'full.woff'), await readFile(FULL_FONT));
 const rows = Object.entries(glyphMap)
   .map(([name, code]) => {
     const glyph = `&#${code};`;
@@ -32,7 +31,7 @@ await writeFile(
   path.join(OUT, 'sheet.html'),
   `<!doctype html><style>
   @font-face { font-family: cut; src: url(app_icons.ttf); }
-  @font-face { font-family: full; src: url(full.ttf); }
+  @font-face { font-family: full; src: url(full.woff); }
   body { font: 16px sans-serif; } td { padding: 4px 12px; }
   .cut { font: 40px cut; } .full { font: 40px full; color: #888; }
   </style><table><tr><th>name</th><th>app_icons</th><th>MaterialIcons</th></tr>${rows}</table>`,

@@ -57,7 +57,8 @@ describe('the banner strip', () => {
     await advance(5500);
     press('Reset');
     await advance(100);
-    expect(gridRenders.count - renders).toBeGreaterThan(90);
+    // The screen itself redrew at the settle and at Reset.
+    expect(gridRenders.count - renders).toBe(2);
 
     fireEvent.press(screen.getByTestId('menu-button'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'About Game' }));

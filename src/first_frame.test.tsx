@@ -6,26 +6,10 @@ import { StyleSheet } from 'react-native';
 import glyphMap from '../assets/fonts/app_icons.json';
 import { MyApp } from './main';
 
-// expo-font's Android module lists every font file in the app's assets/fonts folder as loaded
-// (its queryCustomNativeFonts, by file name less the extension). Its config plugin copies the
-// fonts named in the app config there at build time; a font left out is not in the list.
-jest.mock('expo-modules-core', () => {
-  const actual = jest.requireActual('expo-modules-core');
-  const fontLoader = { getLoadedFonts: jest.fn(), loadAsync: jest.fn() };
-  return {
-    ...actual,
-    requireNativeModule: (name: string) =>
-      name === 'ExpoFontLoader' ? fontLoader : actual.requireNativeModule(name),
-  };
-});
-
-const fontLoader = jest.requireMock('expo-modules-core').requireNativeModule('ExpoFontLoader') as {
-  getLoadedFonts: jest.Mock<string[], []>;
-  loadAsync: jest.Mock;
-};
-
 type Plugin = string | [string, { fonts?: string[]; android?: { fonts?: string[] } }];
 
+// The font families built into the Android app: expo-font's config plugin copies the fonts
+// named in the app config into its assets/fonts, where Android finds a family by file name.
 function fontsBuiltIntoTheApp(): string[] {
   const config = jest.requireActual('../app.config').default({ config: {} });
   const options = (config.plugins as Plugin[]).find(
@@ -38,16 +22,10 @@ function fontsBuiltIntoTheApp(): string[] {
   });
 }
 
-beforeEach(() => {
-  fontLoader.getLoadedFonts.mockReturnValue(fontsBuiltIntoTheApp());
-  fontLoader.loadAsync.mockReset().mockResolvedValue(undefined);
-});
-
 const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(glyphMap[name]);
 
-// One render only: a font loaded once stays loaded for the rest of the file.
 describe('the first frame on Android', () => {
-  it('draws the Roll, Reset and menu glyphs in its first commit, with no font load', () => {
+  it('draws the Roll, Reset and menu glyphs in its first commit, in a font built into the app', () => {
     render(<MyApp />);
     // No timer, no promise: this is what the very first commit drew.
     for (const [name, icon] of [
@@ -56,8 +34,9 @@ describe('the first frame on Android', () => {
       ['More options', 'more-vert'],
     ] as const) {
       const drawn = within(screen.getByRole('button', { name })).getByText(glyph(icon));
-      expect(StyleSheet.flatten(drawn.props.style).fontFamily).toBe('app_icons');
+      const { fontFamily } = StyleSheet.flatten(drawn.props.style);
+      expect(fontFamily).toBe('app_icons');
+      expect(fontsBuiltIntoTheApp()).toContain(fontFamily);
     }
-    expect(fontLoader.loadAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import fullMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-
 import glyphMap from '../assets/fonts/app_icons.json';
 
-const full = fullMap as Record<string, number>;
+// Every Material icon's code point, from the package the cut is made from.
+const full: Record<string, number> = Object.fromEntries(
+  [
+    ...readFileSync(require.resolve('material-icons/css/_codepoints.scss'), 'utf8').matchAll(
+      /"([a-z0-9_]+)": ([0-9a-f]+)/g,
+    ),
+  ].map(([, name, hex]) => [name.replaceAll('_', '-'), parseInt(hex, 16)]),
+);
 const font = readFileSync(join(__dirname, '..', 'assets', 'fonts', 'app_icons.ttf'));
 
 // The glyph a code point maps to in the font's Unicode cmap (format 4 or 12); 0 is "none".

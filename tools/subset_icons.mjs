@@ -10,13 +10,11 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const FONTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'fonts');
-const VENDOR = path.join(
-  path.dirname(require.resolve('@expo/vector-icons/package.json')),
-  'build',
-  'vendor',
-  'react-native-vector-icons',
-);
+// Google's Material Icons as the material-icons package ships them: the font, and the code
+// point of every icon by its name.
+const SOURCE = path.dirname(require.resolve('material-icons/package.json'));
 
+// Every glyph the app draws, by Material name (hyphens or underscores): the one list.
 const ICONS = [
   'arrow-back-ios-new',
   'casino',
@@ -32,14 +30,17 @@ const ICONS = [
   'vibration',
 ];
 
-const fullMap = JSON.parse(await readFile(path.join(VENDOR, 'glyphmaps', 'MaterialIcons.json')));
+const fullMap = materialCodePoints(
+  await readFile(path.join(SOURCE, 'css', '_codepoints.scss'), 'utf8'),
+);
 const glyphMap = {};
 for (const name of ICONS) {
-  if (typeof fullMap[name] !== 'number') throw new Error(`MaterialIcons has no icon "${name}"`);
-  glyphMap[name] = fullMap[name];
+  const code = fullMap.get(name.replaceAll('-', '_'));
+  if (code === undefined) throw new Error(`Material Icons has no icon "${name}"`);
+  glyphMap[name] = code;
 }
 
-const font = await readFile(path.join(VENDOR, 'Fonts', 'MaterialIcons.ttf'));
+const font = await readFile(path.join(SOURCE, 'iconfont', 'material-icons.woff'));
 const text = Object.values(glyphMap)
   .map((code) => String.fromCodePoint(code))
   .join('');
@@ -57,3 +58,12 @@ await writeFile(path.join(FONTS, 'app_icons.json'), JSON.stringify(glyphMap, nul
 console.log(
   `app_icons.ttf: ${ICONS.length} glyphs, ${subset.length} bytes (from ${font.length} bytes)`,
 );
+
+// The package's Sass map of names to code points: `"casino": eb40,` a line.
+function materialCodePoints(scss) {
+  const map = new Map();
+  for (const [, name, hex] of scss.matchAll(/^\s*"([a-z0-9_]+)": ([0-9a-f]+),?$/gm))
+    map.set(name, parseInt(hex, 16));
+  if (map.size < 1000) throw new Error('The material-icons code point list has changed its form');
+  return map;
+}

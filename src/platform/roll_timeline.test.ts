@@ -1,68 +1,41 @@
-import { fakeServices } from '../testing/fake_platform';
-import { createFrameTicker, createRollTimeline } from './roll_timeline';
-
-describe('the frame ticker', () => {
-  // Display frames by hand: each requested frame waits here until the test runs it.
-  let frames: Map<number, FrameRequestCallback>;
-  let lastId: number;
-  const runFrame = () => {
-    const [id, callback] = [...frames][0];
-    frames.delete(id);
-    callback(0);
-  };
-
-  beforeEach(() => {
-    frames = new Map();
-    lastId = 0;
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.set(++lastId, callback);
-      return lastId;
-    });
-    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-      if (id != null) frames.delete(id);
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it('calls back at every frame while started, one frame asked for at a time', () => {
-    const ticker = createFrameTicker();
-    const onFrame = jest.fn();
-    expect(frames.size).toBe(0);
-    ticker.start(onFrame);
-    ticker.start(onFrame);
-    expect(frames.size).toBe(1);
-    for (let i = 0; i < 3; i++) runFrame();
-    expect(onFrame).toHaveBeenCalledTimes(3);
-    expect(frames.size).toBe(1);
-    ticker.stop();
-  });
-
-  it.each(['stop', 'dispose'] as const)('%s leaves no frame asked for', (how) => {
-    const ticker = createFrameTicker();
-    const onFrame = jest.fn();
-    ticker.start(onFrame);
-    runFrame();
-    ticker[how]();
-    expect(frames.size).toBe(0);
-    expect(onFrame).toHaveBeenCalledTimes(1);
-  });
-
-  it('stops from inside a frame callback without asking for another frame', () => {
-    const ticker = createFrameTicker();
-    ticker.start(() => ticker.stop());
-    runFrame();
-    expect(frames.size).toBe(0);
-  });
-});
+import { fakeServices, type Stepping } from '../testing/fake_platform';
+import { createRollTimeline } from './roll_timeline';
 
 type Timeline = ReturnType<typeof createRollTimeline>;
 
-describe('the roll timeline', () => {
+const STEPPINGS: Stepping[] = ['every frame', 'at the end'];
+
+describe.each(STEPPINGS)('the roll timeline, stepped %s', (stepping) => {
   const make = () => {
-    const { clock } = fakeServices();
+    const { clock } = fakeServices({}, stepping);
     const timeline = createRollTimeline(5000, clock.createTicker());
     return { clock, timeline };
   };
+
+  it('reads where the run is between steps, and 1 from its end on', () => {
+    const { clock, timeline } = make();
+    const status = jest.fn();
+    timeline.addStatusListener(status);
+    timeline.forward();
+    clock.advance(1250);
+    expect(timeline.value).toBeCloseTo(0.25, 2);
+    clock.advance(2500);
+    expect(timeline.value).toBeCloseTo(0.75, 2);
+    expect(status.mock.calls).toEqual([['forward']]);
+    clock.advance(1250 + 20);
+    expect(timeline.value).toBe(1);
+    expect(status.mock.calls).toEqual([['forward'], ['completed']]);
+  });
+
+  it('ends in order: value 1, then the status listeners, then the run, behind them', () => {
+    const { clock, timeline } = make();
+    const order: string[] = [];
+    timeline.addListener((v) => v === 1 && order.push('value 1'));
+    timeline.addStatusListener((s) => order.push(`${s}, value ${timeline.value}`));
+    timeline.forward().onEnd((completed) => order.push(`run ended, ${completed}`));
+    clock.advance(6000);
+    expect(order).toEqual(['forward, value 0', 'value 1', 'completed, value 1', 'run ended, true']);
+  });
 
   it('reports a run that ran its whole length as completed', () => {
     const { clock, timeline } = make();

@@ -6,10 +6,13 @@ import { Easing } from 'react-native';
 
 export type TimelineStatus = 'dismissed' | 'forward' | 'completed';
 
+// What steps a run: display frames where the value is drawn from at every frame (the web), or
+// one timer for the run's end where a native animation draws the turn (Android).
 export interface FrameTicker {
   now(): number;
-  // Calls onFrame with the frame time at every display frame until stop().
-  start(onFrame: (timeMs: number) => void): void;
+  // Calls onFrame with the time until stop(): at every display frame, or only once endsAt (on
+  // now()'s clock) has come, and again after that if the call came early.
+  start(onFrame: (timeMs: number) => void, endsAt: number): void;
   stop(): void;
   // Runs a step behind the current frame, before any timer call or input.
   queueAfterFrame(step: () => void): void;
@@ -60,6 +63,7 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
   let status: TimelineStatus = 'dismissed';
   let run: Run | null = null;
   let startedAt = 0;
+  let endsAt = 0;
   let released = false;
   const valueListeners = new Set<(v: number) => void>();
   const statusListeners: ((s: TimelineStatus) => void)[] = [];
@@ -81,9 +85,12 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
     ticker.stop();
     ending.end(false);
   };
+  // Compared with the end itself, so that the end time always reads as 1.
+  const progressAt = (timeMs: number) =>
+    timeMs >= endsAt ? 1 : Math.max(0, timeMs - startedAt) / durationMs;
   const onFrame = (timeMs: number) => {
     if (!run) return;
-    const t = Math.min(1, Math.max(0, timeMs - startedAt) / durationMs);
+    const t = progressAt(timeMs);
     setValue(t);
     if (t < 1) return;
     const finished = run;
@@ -94,8 +101,10 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
   };
 
   return {
+    // Read from the clock while a run is under way: between the ticker's calls (none at all
+    // until the end, where a native animation draws the turn) the value is still where the run is.
     get value() {
-      return value;
+      return run ? progressAt(ticker.now()) : value;
     },
     addListener(listener) {
       valueListeners.add(listener);
@@ -122,8 +131,9 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
       const current = new Run();
       run = current;
       startedAt = ticker.now();
+      endsAt = startedAt + durationMs;
       setStatus('forward');
-      ticker.start(onFrame);
+      ticker.start(onFrame, endsAt);
       return current;
     },
     reset() {
@@ -155,7 +165,18 @@ export interface EasedView extends AnimatedView {
 }
 
 export function createEasedView(source: RollTimeline, curve: (t: number) => number): EasedView {
-  const ease = (t: number) => (t <= 0 ? 0 : t >= 1 ? 1 : curve(t));
+  // The six dice listen to the same value: the curve is solved once per value, not per die.
+  let lastT = 0;
+  let lastEased = 0;
+  const ease = (t: number) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    if (t !== lastT) {
+      lastT = t;
+      lastEased = curve(t);
+    }
+    return lastEased;
+  };
   return {
     get value() {
       return ease(source.value);
@@ -170,36 +191,5 @@ export function createEasedView(source: RollTimeline, curve: (t: number) => numb
     curve: ease,
     addListener: (listener) => source.addListener((v) => listener(ease(v))),
     addStatusListener: (listener) => source.addStatusListener(listener),
-  };
-}
-
-// Display frames through requestAnimationFrame; nothing is scheduled while no run is under way.
-export function createFrameTicker(): FrameTicker {
-  let frameId: number | null = null;
-  let onFrame: ((timeMs: number) => void) | null = null;
-  // Frame times are read from the same clock as now(): the timestamp that some platforms hand
-  // to requestAnimationFrame runs on another time base.
-  const loop = () => {
-    frameId = null;
-    const callback = onFrame;
-    if (!callback) return;
-    // Ask for the next frame first, so a stop() from inside the callback cancels it.
-    frameId = requestAnimationFrame(loop);
-    callback(performance.now());
-  };
-  const stop = () => {
-    onFrame = null;
-    if (frameId !== null) cancelAnimationFrame(frameId);
-    frameId = null;
-  };
-  return {
-    now: () => performance.now(),
-    start(callback) {
-      onFrame = callback;
-      if (frameId === null) frameId = requestAnimationFrame(loop);
-    },
-    stop,
-    queueAfterFrame: (step) => queueMicrotask(step),
-    dispose: stop,
   };
 }

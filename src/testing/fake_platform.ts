@@ -1,6 +1,7 @@
-// Hand-driven platform services for tests: one clock drives display frames (60 Hz) and
-// periodic timers in time order, the sound starts when the test says so, and the random
-// source plays back a given sequence; banners are made and loaded on paper only.
+// Hand-driven platform services for tests: one clock drives display frames (60 Hz), or the
+// ticker's one timer for a run's end as on Android, and periodic timers in time order; the sound
+// starts when the test says so, and the random source plays back a given sequence; banners are
+// made and loaded on paper only.
 import { AdManager } from '../ads';
 import type { SoundPlayer } from '../platform/audio_player';
 import type { Banner, BannerOptions } from '../platform/banner_types';
@@ -13,13 +14,19 @@ export const FRAME_MS = 1000 / 60;
 
 type Timer = { period: number; due: number; callback: () => void; live: boolean };
 
+// How the ticker steps a run: at every display frame (the web), or once at its end (Android).
+export type Stepping = 'every frame' | 'at the end';
+
 export class FakeClock {
   now = 0;
   private timers: Timer[] = [];
   private onFrame: ((t: number) => void) | null = null;
   private nextFrame = FRAME_MS;
+  private wakeAt = Infinity;
   private afterFrame: (() => void)[] = [];
   readonly events: string[] = [];
+
+  constructor(readonly stepping: Stepping = 'every frame') {}
 
   get liveTimers(): number {
     return this.timers.filter((t) => t.live).length;
@@ -32,8 +39,9 @@ export class FakeClock {
   createTicker = (): FrameTicker => {
     return {
       now: () => this.now,
-      start: (callback) => {
+      start: (callback, endsAt) => {
         if (!this.onFrame) this.nextFrame = this.now + FRAME_MS;
+        this.wakeAt = endsAt;
         this.onFrame = callback;
       },
       stop: () => {
@@ -57,19 +65,21 @@ export class FakeClock {
     };
   };
 
-  // Runs frames and timer calls in time order up to now + ms (frames first on a tie).
+  // Runs frames (or the run's end) and timer calls in time order up to now + ms (frames first
+  // on a tie).
   advance(ms: number): void {
     const end = this.now + ms;
     for (;;) {
       const timer = this.timers.reduce<Timer | null>((a, t) => (!a || t.due < a.due ? t : a), null);
-      const frameAt = this.onFrame ? this.nextFrame : Infinity;
+      const everyFrame = this.stepping === 'every frame';
+      const frameAt = !this.onFrame ? Infinity : everyFrame ? this.nextFrame : this.wakeAt;
       const timerAt = timer ? timer.due : Infinity;
       const at = Math.min(frameAt, timerAt);
       if (at > end + 1e-9) break;
       this.now = at;
       if (frameAt <= timerAt) {
         this.nextFrame += FRAME_MS;
-        this.events.push('frame');
+        this.events.push(everyFrame ? 'frame' : 'end');
         this.onFrame?.(at);
         const steps = this.afterFrame.splice(0);
         for (const step of steps) step();
@@ -165,8 +175,8 @@ class FakeBanners {
   }
 }
 
-export function fakeServices(overrides: Partial<GameServices> = {}) {
-  const clock = new FakeClock();
+export function fakeServices(overrides: Partial<GameServices> = {}, stepping?: Stepping) {
+  const clock = new FakeClock(stepping);
   const sound = new FakeSound();
   const random = new SequenceRandom([0, 1, 2, 3, 4, 5, 5, 4, 3, 2, 1, 0, 2]);
   const banners = new FakeBanners();

@@ -1,7 +1,15 @@
-import { createContext, memo, useContext, useMemo } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactElement,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type Turn, TurningView } from '../platform/turning_view';
+import type { _TovrikaGameState } from './state';
 import { SYMBOL_NAMES } from './symbols';
 
 // Picture n shows die value n.
@@ -17,11 +25,16 @@ export const FACE_PICTURES: readonly ImageSourcePropType[] = [
 // The pictures' own size; a smaller cell shrinks them, a larger one never enlarges them.
 export const PICTURE_SIZE = 120;
 
+// Where the cells read their faces: the model's redraw requests and its current faces.
+type Faces = Pick<_TovrikaGameState, 'subscribe' | '_diceValues'>;
+
 type GridProps = {
-  faces: readonly number[];
+  faces: Faces;
   turn: Turn;
   width: number;
 };
+
+const INDICES = [0, 1, 2, 3, 4, 5] as const;
 
 // Two rows of three square cells, as wide as the screen, filled row by row.
 export function DiceGrid({ faces, turn, width }: GridProps) {
@@ -29,14 +42,21 @@ export function DiceGrid({ faces, turn, width }: GridProps) {
   const picture = Math.min(PICTURE_SIZE, cell);
   return (
     <View testID="dice-grid" style={[styles.grid, { width }]}>
-      {faces.map((face, index) => (
-        <DieCell key={index} index={index} face={face} cell={cell} picture={picture} turn={turn} />
+      {INDICES.map((index) => (
+        <DieCell
+          key={index}
+          index={index}
+          faces={faces}
+          cell={cell}
+          picture={picture}
+          turn={turn}
+        />
       ))}
     </View>
   );
 }
 
-type CellProps = { index: number; face: number; cell: number; picture: number; turn: Turn };
+type CellProps = { index: number; faces: Faces; cell: number; picture: number; turn: Turn };
 
 // The face reaches the pictures through context, so the turning view itself never redraws at a
 // shuffle tick: on Android, a new child of an animated view would make Animated build its native
@@ -44,24 +64,31 @@ type CellProps = { index: number; face: number; cell: number; picture: number; t
 const FaceContext = createContext(1);
 
 // All six pictures sit stacked in the cell and the face shows one of them: changing a picture's
-// source would load it again at every tick.
+// source would load it again at every tick. Each picture is drawn once; a new face only changes
+// which two holders are shown and hidden.
 function FacePictures() {
   const face = useContext(FaceContext);
-  return FACE_PICTURES.map((source, k) => (
-    <Image
-      key={k}
-      source={source}
-      resizeMode="contain"
-      style={[styles.picture, k === face - 1 ? styles.shown : styles.hidden]}
-    />
+  return PICTURE_ELEMENTS.map((picture, k) => (
+    <PictureHolder key={k} picture={picture} shown={k === face - 1} />
   ));
 }
 
+const PICTURE_ELEMENTS = FACE_PICTURES.map((source, k) => (
+  <Image key={k} source={source} resizeMode="contain" style={StyleSheet.absoluteFill} />
+));
+
+type HolderProps = { picture: ReactElement; shown: boolean };
+
+const PictureHolder = memo(function PictureHolder({ picture, shown }: HolderProps) {
+  return <View style={[styles.picture, shown ? styles.shown : styles.hidden]}>{picture}</View>;
+});
+
 const PICTURES = <FacePictures />;
 
-// Memoised on its face: a shuffle tick redraws only the cells whose face changed, and the
-// turn reaches the picture without any render.
-const DieCell = memo(function DieCell({ index, face, cell, picture, turn }: CellProps) {
+// Each cell follows its own face: a shuffle tick redraws only the cells whose face changed, not
+// the screen, and the turn reaches the picture without any render.
+const DieCell = memo(function DieCell({ index, faces, cell, picture, turn }: CellProps) {
+  const face = useSyncExternalStore(faces.subscribe, () => faces._diceValues[index]);
   const size = useMemo(() => ({ width: picture, height: picture }), [picture]);
   return (
     <View

@@ -75,15 +75,22 @@ describe('game screen', () => {
     },
   );
 
-  it('renders about once per shuffle tick during a roll, never per frame', async () => {
+  it('redraws the screen once per roll, at the settle: the shuffle redraws only the cells', async () => {
     await renderApp();
     const before = gridRenders.count;
     press('Roll');
-    await advance(5500);
-    const perRoll = gridRenders.count - before;
-    // 100 shuffle ticks and the completion; 300 frames must not add to it.
-    expect(perRoll).toBeGreaterThanOrEqual(90);
-    expect(perRoll).toBeLessThanOrEqual(105);
+    const seen = new Set<string>();
+    for (let t = 0; t < 4800; t += 100) {
+      await advance(100);
+      seen.add(faces().join());
+    }
+    expect(seen.size).toBeGreaterThan(40);
+    expect(gridRenders.count).toBe(before);
+    await advance(700);
+    expect(gridRenders.count - before).toBe(1);
+    press('Reset');
+    await advance(10);
+    expect(gridRenders.count - before).toBe(2);
   });
 });
 

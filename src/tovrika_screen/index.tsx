@@ -45,7 +45,9 @@ export function TovrikaGame() {
   // Made and set up before the first drawing; torn down when the screen goes for good.
   const [state] = useState(makeState);
   useEffect(() => () => state.tearDown(), [state]);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  // The screen follows how the dice last came to rest; the cells follow their own faces, so a
+  // shuffle tick never redraws the screen.
+  useSyncExternalStore(state.subscribe, () => state._outcome);
   useScreenKeptOn();
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
   // A shake takes the Roll button's own path.
@@ -109,7 +111,7 @@ export function TovrikaGame() {
           { paddingLeft: left, paddingRight: right },
         ]}
       >
-        <DiceGrid faces={state._diceValues} turn={turn} width={3 * layout.cell} />
+        <DiceGrid faces={state} turn={turn} width={3 * layout.cell} />
         <View style={layout.beside ? styles.sideGap : styles.gap} />
         <View>
           {buttons}

@@ -2,8 +2,8 @@ import { adConsent } from '../ad_consent';
 import { AdManager } from '../ads';
 import { createSoundPlayer } from '../platform/audio_player';
 import { createBanner } from '../platform/banner';
+import { createFrameTicker } from '../platform/frame_ticker';
 import { createRandomSource } from '../platform/random';
-import { createFrameTicker } from '../platform/roll_timeline';
 import { startPeriodicTimer } from '../platform/timer';
 import type { GameServices } from './state';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fakeServices, FRAME_MS, settle } from '../testing/fake_platform';
+import { fakeServices, FRAME_MS, settle, type Stepping } from '../testing/fake_platform';
 import { _TovrikaGameState, START_FACES } from './state';
 
 // Random sequences of everything that can happen to the model, against the real model on a
@@ -30,8 +30,8 @@ const op: fc.Arbitrary<Op> = fc.oneof(
 
 const ROLL_MS = 5000;
 
-async function check(ops: Op[]) {
-  const { clock, sound, services } = fakeServices();
+async function check(ops: Op[], stepping: Stepping) {
+  const { clock, sound, services } = fakeServices({}, stepping);
   sound.mode = 'manual';
   const state = new _TovrikaGameState(services);
   state.setUp();
@@ -165,7 +165,12 @@ describe('the dice model under random sequences of events', () => {
 
   it('keeps its invariants', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(op, { maxLength: 40 }), (ops) => check(ops)),
+      fc.asyncProperty(
+        fc.array(op, { maxLength: 40 }),
+        // Stepped at every display frame (the web) or once at the run's end (Android).
+        fc.constantFrom<Stepping>('every frame', 'at the end'),
+        (ops, stepping) => check(ops, stepping),
+      ),
       { numRuns: 2000 },
     );
   }, 120_000);

@@ -1,10 +1,10 @@
 import { ROLL_SOUND } from '../platform/sound_player';
 import { settings } from '../settings';
-import { fakeServices, settle } from '../testing/fake_platform';
+import { fakeServices, settle, type Stepping } from '../testing/fake_platform';
 import { _TovrikaGameState, START_FACES } from './state';
 
-function makeGame() {
-  const fakes = fakeServices();
+function makeGame(stepping?: Stepping) {
+  const fakes = fakeServices({}, stepping);
   const state = new _TovrikaGameState(fakes.services);
   state.setUp();
   const redraws = { count: 0 };
@@ -67,23 +67,27 @@ describe('a whole roll', () => {
     expect(game.redraws.count).toBe(redrawsAtEnd);
   });
 
-  it('draws value 1.0, then the final faces, then cancels the shuffle timer, with no tick between', async () => {
-    const game = makeGame();
-    const { state, clock } = game;
-    const order: string[] = [];
-    state._rotationAnimation.addListener((v) => v === 1 && order.push('value 1.0'));
-    await rollAndStart(game);
-    state.subscribe(() => order.push(`redraw, ${clock.liveTimers} timer alive`));
-    // The run ends on the frame at 5 s, where a shuffle tick is due too.
-    clock.advance(5100);
-    const end = order.indexOf('value 1.0');
-    expect(order.slice(end)).toEqual(['value 1.0', 'redraw, 1 timer alive']);
-    expect(state._isRolling).toBe(false);
-    expect(clock.liveTimers).toBe(0);
-    const faces = [...state._diceValues];
-    clock.advance(1000);
-    expect(state._diceValues).toEqual(faces);
-  });
+  // Stepped at every display frame as on the web, or woken once at the end as on Android.
+  it.each(['every frame', 'at the end'] as const)(
+    'draws value 1.0, then the final faces, then cancels the shuffle timer, with no tick between (stepped %s)',
+    async (stepping) => {
+      const game = makeGame(stepping);
+      const { state, clock } = game;
+      const order: string[] = [];
+      state._rotationAnimation.addListener((v) => v === 1 && order.push('value 1.0'));
+      await rollAndStart(game);
+      state.subscribe(() => order.push(`redraw, ${clock.liveTimers} timer alive`));
+      // The run ends on the frame at 5 s, where a shuffle tick is due too.
+      clock.advance(5100);
+      const end = order.indexOf('value 1.0');
+      expect(order.slice(end)).toEqual(['value 1.0', 'redraw, 1 timer alive']);
+      expect(state._isRolling).toBe(false);
+      expect(clock.liveTimers).toBe(0);
+      const faces = [...state._diceValues];
+      clock.advance(1000);
+      expect(state._diceValues).toEqual(faces);
+    },
+  );
 
   it('makes about a hundred redraws per roll, none per frame', async () => {
     const game = makeGame();
