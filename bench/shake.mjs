@@ -1,5 +1,6 @@
 // The shake rule's cost per motion sample: what the JS thread pays 50 times a second while the
 // game screen is in front. Run alone: node bench/shake.mjs; npm run bench includes it.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
