@@ -12,7 +12,6 @@ export class AdConsent {
   private adsAllowed = false;
   private privacyOptions = false;
   private gathering = false;
-  private asking = false;
   private updateAnswered = false;
   private askAgainOnReturn = false;
   private loadStarted = false;
@@ -39,9 +38,8 @@ export class AdConsent {
     this.askForUpdate();
   }
 
+  // Never twice at once: a return asks again only after an update has failed.
   private askForUpdate(): void {
-    if (this.asking) return;
-    this.asking = true;
     const update = this.consent.update();
     // The consent stored by an earlier run counts only once this run has asked for an update
     // (until then the SDK says ads may not be requested); read it at once, without waiting
@@ -55,7 +53,6 @@ export class AdConsent {
     );
     update.then(
       (state) => {
-        this.asking = false;
         this.updateAnswered = true;
         this.apply(state);
         this.consent
@@ -63,7 +60,6 @@ export class AdConsent {
           .then(this.apply, (error: unknown) => reportFailure('Consent form failed', error));
       },
       (error: unknown) => {
-        this.asking = false;
         // The stored answer still decides; the next return to the screen asks again.
         this.askAgainOnReturn = true;
         reportFailure('Consent update failed', error);
