@@ -109,6 +109,11 @@ function tableRows(r) {
   );
   rows.push('| **Renders per roll** | | | |');
   add('game screen commits, click to completion', int, r.renders, null);
+  rows.push('| **Shake to roll** (the rule, in Node, over a minute of samples at 50 Hz) | | | |');
+  rows.push(`| cost per motion sample, ns | ${r.shake.nsPerSample.toFixed(0)} | – | – |`);
+  rows.push(
+    `| share of the JS thread at 50 samples a second | ${(r.shake.shareOfThread * 100).toFixed(4)} % | – | – |`,
+  );
   rows.push('| **Android** | | | |');
   add('Hermes bundle, kB', kB, [r.android.app], [r.android.floor], { single: true });
   rows.push('| **Memory** (JS heap after a forced GC, MB; floor: idle after load) | | | |');
@@ -236,6 +241,10 @@ export function writeResults(file, previous, r) {
       'of the app whose Metro config swaps in React DOM’s profiling build, since production React ' +
       'calls no Profiler) counts the commits under the game screen’s Profiler from the click to the ' +
       'completion. The run checks that the shipped build has no trace of it.',
+    '- **Shake to roll**: `bench/shake.mjs` runs the shake rule (`src/tovrika_screen/shake.ts`, ' +
+      'transpiled as it is) over twenty minutes of motion samples at 50 Hz (at rest, walked with, ' +
+      'shaken now and then), median of 7 rounds after 2 warm-up rounds; the share is that cost 50 ' +
+      'times a second. On a phone Hermes is slower than Node’s JIT, and the share stays far under 1 %.',
     '- **Memory**: JS heap (`Runtime.getHeapUsage` after three `HeapProfiler.collectGarbage`) after ' +
       '1, 10 and 100 full rolls in one page; the target is the growth from roll 10 to roll 100, since ' +
       'the engine warms up over the first rolls. The rolls run on Playwright’s fake clock: each click waits ' +

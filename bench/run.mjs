@@ -19,6 +19,7 @@ import {
 } from './measure.mjs';
 import { writeResults } from './report.mjs';
 import { serveFolder } from './server.mjs';
+import { shakeCost } from './shake.mjs';
 import { breakdown } from './source_map.mjs';
 import { frameStats } from './stats.mjs';
 
@@ -179,6 +180,8 @@ async function main() {
     for (const { server } of Object.values(servers)) server.close();
   }
 
+  const shake = await shakeCost();
+  log('shake rule measured');
   const chromium = execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
   const file = join(ROOT, 'bench', 'RESULTS.md');
   writeResults(file, existsSync(file) ? readFileSync(file, 'utf8') : '', {
@@ -190,6 +193,7 @@ async function main() {
     rounds: ROUNDS,
     loads,
     renders,
+    shake,
     heaps,
     android: { app: hermesBytes(at('app-android')), floor: hermesBytes(at('floor-android')) },
     packages: {
