@@ -67,3 +67,6 @@ jest.mock('./node_modules/@react-navigation/elements/lib/module/Header/HeaderSea
 jest.mock('./node_modules/react-native/Libraries/PushNotificationIOS/PushNotificationIOS', () =>
   jest.requireActual('./config/left_out.js'),
 );
+jest.mock('./node_modules/@iabtcf/core/lib/cjs/index.js', () =>
+  jest.requireActual('./config/left_out.js'),
+);

@@ -23,6 +23,9 @@ const LEFT_OUT = {
     /\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/,
     // An iOS-only API.
     /\/react-native\/Libraries\/PushNotificationIOS\/PushNotificationIOS\.js$/,
+    // The IAB TCF decoder, which the ads library's consent module needs only to decode the
+    // consent string for getTCModel and getUserChoices: the app asks for neither.
+    /\/@iabtcf\/core\/lib\/(cjs|mjs)\/index\.js$/,
   ],
 };
 

@@ -34,8 +34,13 @@ const UNSEEN = Platform.select({
 // room there, it is left out. Drawn when the dice settle, when a run starts and at Reset only.
 export const CountRow = memo(
   function CountRow({ outcome, run, faces, room, buttonsWidth }: Props) {
-    const spinning = useSyncExternalStore(run.addStatusListener, () => run.status === 'forward');
-    const settled = outcome?.kind === 'settled' && !spinning ? outcome : null;
+    // Followed only while there is a count to take away, so a run redraws nothing here else.
+    const counted = outcome?.kind === 'settled';
+    const spinning = useSyncExternalStore(
+      run.addStatusListener,
+      () => counted && run.status === 'forward',
+    );
+    const settled = counted && !spinning ? outcome : null;
     const counts = useMemo(
       () => (settled ? symbolCounts(faces) : []),
       // The faces are final when the outcome arrives; a later shuffle must not change them.
