@@ -3,7 +3,7 @@ import { SYMBOL_NAMES } from './symbols';
 export type SymbolCount = { face: number; count: number };
 
 // Each symbol that came up, with how many dice show it, in the dice's order (crown first).
-export function symbolCounts(faces: readonly number[]): SymbolCount[] {
+function symbolCounts(faces: readonly number[]): SymbolCount[] {
   const counts = SYMBOL_NAMES.map(() => 0);
   for (const face of faces) counts[face - 1]++;
   return counts

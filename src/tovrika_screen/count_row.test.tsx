@@ -87,6 +87,50 @@ describe('the count under the buttons', () => {
   });
 });
 
+describe('the widest row, measured out of sight while no count shows', () => {
+  const measureWidest = async (height: number) => {
+    const widest = screen.getByTestId('roll-count-widest', { includeHiddenElements: true });
+    fireEvent(widest, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    await advance(10);
+  };
+
+  it('where it fits, lets a count show as the dice settle, with no redraw to measure it', async () => {
+    await renderApp();
+    await measureWidest(68);
+    const atStart = countRenders.count;
+    press('Roll');
+    await advance(5500);
+    expect(row()!.props.accessibilityLabel).toBe(counted());
+    expect(countRenders.count - atStart).toBe(1);
+    // The next roll takes it away at its start and shows the next count at its settle.
+    press('Roll');
+    await advance(200);
+    expect(row()).toBeNull();
+    await advance(5500);
+    expect(row()!.props.accessibilityLabel).toBe(counted());
+    expect(countRenders.count - atStart).toBe(3);
+  });
+
+  it('where it reaches the room, leaves each count to measure itself', async () => {
+    await renderApp();
+    fireEvent(screen.getByTestId('game-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 364 } },
+    });
+    await advance(10);
+    // Measured no higher than the room, less the gap: it may not fit.
+    await measureWidest(1000);
+    const widest = screen.getByTestId('roll-count-widest', { includeHiddenElements: true });
+    const cap = StyleSheet.flatten(widest.props.style).maxHeight as number;
+    expect(cap).toBeLessThan(100);
+    await measureWidest(cap);
+    press('Roll');
+    await advance(5500);
+    expect(row()).toBeNull();
+    await laidOut(36);
+    expect(row()).not.toBeNull();
+  });
+});
+
 describe('where it does not fit', () => {
   it('is left out when the room under the buttons is shorter than the row', async () => {
     await renderApp();

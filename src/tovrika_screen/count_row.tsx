@@ -3,10 +3,11 @@ import { Image, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 
 
 import type { EasedView } from '../platform/roll_timeline';
 import { appTheme } from '../theme';
-import { countInWords, symbolCounts } from './announce';
+import { countInWords } from './announce';
 import { FACE_PICTURES } from './dice_grid';
 import type { Size } from './layout';
 import type { Outcome } from './state';
+import { SYMBOL_NAMES } from './symbols';
 
 // Between the Reset button and the row.
 export const COUNT_GAP = 12;
@@ -28,10 +29,19 @@ const UNSEEN = Platform.select({
   default: { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true },
 }) as object;
 
+type Measured = { key: string; height: number };
+
+// Every symbol at its highest count: no row of fewer symbols wraps to more lines than this one.
+const WIDEST = SYMBOL_NAMES.map(() => 6);
+
 // Once the dice settle: each symbol that came up, its die picture and how many show it, big
 // enough to read from across a table. It hangs under the buttons, out of the layout, so the
 // banner, the dice and the buttons stay exactly where they are; where it does not fit in the
 // room there, it is left out. Drawn when the dice settle, when a run starts and at Reset only.
+//
+// It stays mounted, out of sight, between counts: its pictures load once (a new picture on the
+// web would redraw twice more as it loads), and it keeps the height of the widest row measured,
+// so where that fits, a count shows at the settle at once, with no redraw to measure it.
 export const CountRow = memo(
   function CountRow({ outcome, run, faces, room, buttonsWidth }: Props) {
     // Followed only while there is a count to take away, so a run redraws nothing here else.
@@ -42,43 +52,61 @@ export const CountRow = memo(
     );
     const settled = counted && !spinning ? outcome : null;
     const counts = useMemo(
-      () => (settled ? symbolCounts(faces) : []),
+      () => (settled ? faceCounts(faces) : WIDEST),
       // The faces are final when the outcome arrives; a later shuffle must not change them.
       // eslint-disable-next-line react-hooks/exhaustive-deps
       [settled],
     );
-    // Its height, as measured for this outcome in this room.
-    const fitting = `${settled?.serial}:${room.width}:${room.height}`;
-    const [measured, setMeasured] = useState<{ key: string; height: number } | null>(null);
-    if (!settled || room.width <= 0) return null;
-    const height = measured?.key === fitting ? measured.height : null;
-    if (height !== null && height + COUNT_GAP > room.height) return null;
+    // The widest row is measured out of sight no higher than the room, so that it never makes
+    // the screen scroll: one that reaches the cap may not fit, and a count then measures itself.
+    // Whole pixels, as the web reports a layout.
+    const cap = Math.max(0, Math.floor(room.height - COUNT_GAP));
+    const roomKey = `${room.width}:${room.height}`;
+    const ownKey = `${settled?.serial}:${roomKey}`;
+    const [widest, setWidest] = useState<Measured | null>(null);
+    const [own, setOwn] = useState<Measured | null>(null);
+    if (room.width <= 0) return null;
+    const fits = (height: number) => height + COUNT_GAP <= room.height;
+    const widestFits = widest?.key === roomKey && widest.height < cap;
+    const ownHeight = own?.key === ownKey ? own.height : null;
+    let mode: 'widest' | 'measuring' | 'shown' | 'out';
+    if (!settled) mode = 'widest';
+    else if (widestFits) mode = 'shown';
+    else if (ownHeight === null) mode = 'measuring';
+    else mode = fits(ownHeight) ? 'shown' : 'out';
+    // A count that must measure itself is a new view: only a new view is sure to report its
+    // size, which may be the same as the widest row's.
+    const key = settled && !widestFits ? ownKey : 'widest';
     const onLayout = (event: LayoutChangeEvent) => {
-      const { height: h } = event.nativeEvent.layout;
-      setMeasured((was) =>
-        was?.key === fitting && was.height === h ? was : { key: fitting, height: h },
-      );
+      const { height } = event.nativeEvent.layout;
+      const keep = (k: string) => (was: Measured | null) =>
+        was?.key === k && was.height === height ? was : { key: k, height };
+      if (mode === 'widest') setWidest(keep(roomKey));
+      else if (mode === 'measuring') setOwn(keep(ownKey));
     };
-    const shown = height !== null;
+    const shown = mode === 'shown';
     return (
       <View
-        testID="roll-count"
+        key={key}
+        testID={shown || mode === 'measuring' ? 'roll-count' : `roll-count-${mode}`}
         accessible={shown}
-        accessibilityRole="image"
-        accessibilityLabel={countInWords(faces)}
+        accessibilityRole={shown ? 'image' : undefined}
+        accessibilityLabel={shown ? countInWords(faces) : undefined}
         onLayout={onLayout}
         pointerEvents="none"
         style={[
           styles.row,
           { left: (buttonsWidth - room.width) / 2, width: room.width },
-          !shown && styles.measuring,
+          !shown && styles.unseen,
+          mode === 'widest' && { maxHeight: cap, overflow: 'hidden' },
+          mode === 'out' && styles.out,
         ]}
         {...(shown ? null : UNSEEN)}
       >
-        {counts.map(({ face, count }) => (
-          <View key={face} style={styles.item}>
-            <Image source={FACE_PICTURES[face - 1]} resizeMode="contain" style={styles.picture} />
-            <Text style={styles.count}>{`×${count}`}</Text>
+        {counts.map((count, index) => (
+          <View key={index} style={[styles.item, count === 0 && styles.out]}>
+            <Image source={FACE_PICTURES[index]} resizeMode="contain" style={styles.picture} />
+            {count > 0 && <Text style={styles.count}>{`×${count}`}</Text>}
           </View>
         ))}
       </View>
@@ -92,6 +120,13 @@ export const CountRow = memo(
     a.buttonsWidth === b.buttonsWidth,
 );
 
+// How many dice show each face, in the dice's order.
+function faceCounts(faces: readonly number[]): number[] {
+  const counts = SYMBOL_NAMES.map(() => 0);
+  for (const face of faces) counts[face - 1]++;
+  return counts;
+}
+
 const styles = StyleSheet.create({
   row: {
     position: 'absolute',
@@ -103,7 +138,8 @@ const styles = StyleSheet.create({
     columnGap: 12,
     rowGap: 4,
   },
-  measuring: { opacity: 0 },
+  unseen: { opacity: 0 },
+  out: { display: 'none' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   picture: { width: 32, height: 32 },
   count: { fontSize: 22, fontWeight: '700', color: appTheme.text },
