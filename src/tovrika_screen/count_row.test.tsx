@@ -97,6 +97,12 @@ describe('the widest row, measured out of sight while no count shows', () => {
   it('where it fits, lets a count show as the dice settle, with no redraw to measure it', async () => {
     await renderApp();
     await measureWidest(68);
+    // The body's height settles later (the banner, the header): the room's height alone changes,
+    // which lays out nothing anew, and the widest row's height still holds.
+    fireEvent(screen.getByTestId('game-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1200 } },
+    });
+    await advance(10);
     const atStart = countRenders.count;
     press('Roll');
     await advance(5500);

@@ -29,7 +29,8 @@ const UNSEEN = Platform.select({
   default: { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true },
 }) as object;
 
-type Measured = { key: string; height: number };
+// A height as measured, in a room of the key's width, no higher than the cap at that time.
+type Measured = { key: string; height: number; cap: number };
 
 // Every symbol at its highest count: no row of fewer symbols wraps to more lines than this one.
 const WIDEST = SYMBOL_NAMES.map(() => 6);
@@ -61,13 +62,16 @@ export const CountRow = memo(
     // the screen scroll: one that reaches the cap may not fit, and a count then measures itself.
     // Whole pixels, as the web reports a layout.
     const cap = Math.max(0, Math.floor(room.height - COUNT_GAP));
-    const roomKey = `${room.width}:${room.height}`;
-    const ownKey = `${settled?.serial}:${roomKey}`;
+    const widthKey = String(room.width);
+    const ownKey = `${settled?.serial}:${room.width}:${room.height}`;
     const [widest, setWidest] = useState<Measured | null>(null);
     const [own, setOwn] = useState<Measured | null>(null);
     if (room.width <= 0) return null;
     const fits = (height: number) => height + COUNT_GAP <= room.height;
-    const widestFits = widest?.key === roomKey && widest.height < cap;
+    // Below the cap it was measured under, its true height; within this room's cap, it fits. A
+    // new room's height alone does not lay it out anew, so its size would not be reported again.
+    const widestFits =
+      widest?.key === widthKey && widest.height < widest.cap && widest.height < cap;
     const ownHeight = own?.key === ownKey ? own.height : null;
     let mode: 'widest' | 'measuring' | 'shown' | 'out';
     if (!settled) mode = 'widest';
@@ -80,8 +84,8 @@ export const CountRow = memo(
     const onLayout = (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
       const keep = (k: string) => (was: Measured | null) =>
-        was?.key === k && was.height === height ? was : { key: k, height };
-      if (mode === 'widest') setWidest(keep(roomKey));
+        was?.key === k && was.height === height && was.cap === cap ? was : { key: k, height, cap };
+      if (mode === 'widest') setWidest(keep(widthKey));
       else if (mode === 'measuring') setOwn(keep(ownKey));
     };
     const shown = mode === 'shown';
