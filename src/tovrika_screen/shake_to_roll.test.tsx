@@ -90,10 +90,10 @@ describe('shake to roll', () => {
 
   it('runs only while the game screen is in front and the app is active', async () => {
     await startApp();
-    fakeAppState.move('background');
+    act(() => fakeAppState.move('background'));
     await advance(20);
     expect(fakeAccelerometer.observing).toBe(false);
-    fakeAppState.move('active');
+    act(() => fakeAppState.move('active'));
     await advance(20);
     expect(fakeAccelerometer.observing).toBe(true);
     await choose('About Game');
