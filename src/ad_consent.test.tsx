@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
@@ -201,9 +201,9 @@ describe('consent at start', () => {
 // back to the app, once per return, and never on its own.
 describe('a failed update, asked again on return', () => {
   const returnToApp = async () => {
-    fakeAppState.move('background');
+    act(() => fakeAppState.move('background'));
     await advance(50);
-    fakeAppState.move('active');
+    act(() => fakeAppState.move('active'));
     await advance(100);
   };
   const updates = () => fakeMobileAds.calls.filter((call) => call === 'consent update').length;
