@@ -3,8 +3,6 @@
 import type { MotionSample } from '../tovrika_screen/shake';
 import { debugLog, reportFailure } from './debug_log';
 
-export const MOTION_INTERVAL_MS = 20;
-
 const STANDARD_GRAVITY = 9.80665;
 
 export function watchMotion(listener: (sample: MotionSample) => void): () => void {

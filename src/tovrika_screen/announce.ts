@@ -1,12 +1,17 @@
 import { SYMBOL_NAMES } from './symbols';
 
-export type SymbolCount = { face: number; count: number };
+type SymbolCount = { face: number; count: number };
 
-// Each symbol that came up, with how many dice show it, in the dice's order (crown first).
-function symbolCounts(faces: readonly number[]): SymbolCount[] {
+// How many dice show each face, in the dice's order (crown first), none included.
+export function faceCounts(faces: readonly number[]): number[] {
   const counts = SYMBOL_NAMES.map(() => 0);
   for (const face of faces) counts[face - 1]++;
-  return counts
+  return counts;
+}
+
+// Each symbol that came up, with how many dice show it, in the dice's order.
+function symbolCounts(faces: readonly number[]): SymbolCount[] {
+  return faceCounts(faces)
     .map((count, index) => ({ face: index + 1, count }))
     .filter(({ count }) => count > 0);
 }

@@ -3,7 +3,7 @@ import { Image, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 
 
 import type { EasedView } from '../platform/roll_timeline';
 import { appTheme } from '../theme';
-import { countInWords } from './announce';
+import { countInWords, faceCounts } from './announce';
 import { FACE_PICTURES } from './dice_grid';
 import type { Size } from './layout';
 import type { Outcome } from './state';
@@ -123,13 +123,6 @@ export const CountRow = memo(
     a.room.height === b.room.height &&
     a.buttonsWidth === b.buttonsWidth,
 );
-
-// How many dice show each face, in the dice's order.
-function faceCounts(faces: readonly number[]): number[] {
-  const counts = SYMBOL_NAMES.map(() => 0);
-  for (const face of faces) counts[face - 1]++;
-  return counts;
-}
 
 const styles = StyleSheet.create({
   row: {
