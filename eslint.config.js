@@ -35,4 +35,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The adapters sit below everything else: nothing under src/platform/ reaches up into the
+  // screens, the model or the app frame. A type that crosses belongs to the adapter. Their tests
+  // may take the fakes of src/testing/ too.
+  ...[
+    { files: ['src/platform/**'], ignores: ['**/*.test.*'], except: ['./platform'] },
+    { files: ['src/platform/**/*.test.*'], except: ['./platform', './testing'] },
+  ].map(({ files, ignores, except }) => ({
+    files,
+    ...(ignores && { ignores }),
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except,
+              message: 'An adapter knows no screen, model or frame: move the shared piece down.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
 ]);

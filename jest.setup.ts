@@ -13,8 +13,10 @@ jest.mock('expo-crypto', () => {
 // expo-audio's and expo-keep-awake's native modules; the libraries' JS runs on them.
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
   .modules;
-expoModules.ExpoAudio = jest.requireActual('./src/testing/fake_expo_audio').expoAudioModule;
-expoModules.ExpoKeepAwake = jest.requireActual('./src/testing/fake_keep_awake').keepAwakeModule;
+expoModules.ExpoAudio = jest.requireActual('./src/testing/sound/fake_expo_audio').expoAudioModule;
+expoModules.ExpoKeepAwake = jest.requireActual(
+  './src/testing/device/fake_keep_awake',
+).keepAwakeModule;
 
 // Insets are measured natively; the library's own mock gives a phone-sized frame at once.
 jest.mock(
@@ -28,13 +30,13 @@ jest.mock(
 // async-storage's native module too: the app's one stored choice.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest
-    .requireActual('./src/testing/fake_storage')
+    .requireActual('./src/testing/storage/fake_storage')
     .withFakeStorage(
       jest
-        .requireActual('./src/testing/fake_mobile_ads')
+        .requireActual('./src/testing/ads/fake_mobile_ads')
         .withFakeAdsModules(
           jest
-            .requireActual('./src/testing/fake_native_animated')
+            .requireActual('./src/testing/clock/fake_native_animated')
             .withFakeNativeAnimated(
               jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
             ),
@@ -44,14 +46,14 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
 // Babel's codegen step turns the banner view's native declaration into a registry lookup.
 jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () =>
   jest
-    .requireActual('./src/testing/fake_mobile_ads')
+    .requireActual('./src/testing/ads/fake_mobile_ads')
     .withFakeBannerView(
       jest.requireActual('@react-native/jest-preset/jest/mocks/NativeComponentRegistry'),
     ),
 );
 
 // AppState as the platform reports it: a test moves the app to the background and back.
-jest.requireActual('./src/testing/fake_app_state').installFakeAppState();
+jest.requireActual('./src/testing/device/fake_app_state').installFakeAppState();
 
 // The haptics native module: the app's calls are recorded and answered.
 jest.mock('expo-haptics', () => ({

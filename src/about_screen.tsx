@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openLink } from './platform/links';
+import { openLink } from './platform/device/links';
 import { RaisedButton } from './raised_button';
 import { settings } from './settings';
 import { appTheme } from './theme';

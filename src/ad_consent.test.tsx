@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
-import { createConsentService } from './platform/consent';
-import { advance, faces, runAppOnFakeClock } from './testing/app_screen';
-import { fakeAppState } from './testing/fake_app_state';
+import { createConsentService } from './platform/ads/consent';
 import {
   CONSENT,
   type ConsentAnswer,
   type ConsentInfo,
   fakeMobileAds,
-} from './testing/fake_mobile_ads';
+} from './testing/ads/fake_mobile_ads';
+import { advance, faces, runAppOnFakeClock } from './testing/app_screen';
+import { fakeAppState } from './testing/device/fake_app_state';
 
 // The app started as on a device: main, then the root it registers, with the library's consent
 // and ads JS running on the fake native modules.
@@ -19,7 +19,7 @@ jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: (component: ComponentType) => (mockRoot.component = component),
 }));
-jest.mock('./platform/orientation', () => ({ lockPortrait: () => Promise.resolve() }));
+jest.mock('./platform/device/orientation', () => ({ lockPortrait: () => Promise.resolve() }));
 
 runAppOnFakeClock();
 

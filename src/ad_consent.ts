@@ -2,10 +2,14 @@
 // information says ads may be requested: from an earlier run's answer as soon as this run has
 // asked for its update, or from that update and the form. A failed update is asked for again
 // when the app comes back to the screen; no failure reaches the user.
-import { watchAppState } from './platform/app_state';
-import { startAdsSdk } from './platform/banner';
-import { type ConsentService, type ConsentState, createConsentService } from './platform/consent';
+import { startAdsSdk } from './platform/ads/banner';
+import {
+  type ConsentService,
+  type ConsentState,
+  createConsentService,
+} from './platform/ads/consent';
 import { reportFailure } from './platform/debug_log';
+import { watchAppState } from './platform/device/app_state';
 import { settings } from './settings';
 
 export class AdConsent {

@@ -3,8 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { startAdConsent } from './ad_consent';
 import { settings } from './settings';
+import { fakeMobileAds } from './testing/ads/fake_mobile_ads';
 import { advance, faces, press, renderApp, runAppOnFakeClock } from './testing/app_screen';
-import { fakeMobileAds } from './testing/fake_mobile_ads';
 import { gridRenders } from './testing/grid_renders';
 
 jest.mock('./tovrika_screen/dice_grid', () =>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BANNER, BannerView } from './platform/banner';
-import type { Banner, BannerHandlers, CreateBanner } from './platform/banner_types';
+import { BANNER, BannerView } from './platform/ads/banner';
+import type { Banner, BannerHandlers, CreateBanner } from './platform/ads/banner_types';
 import { debugLog } from './platform/debug_log';
 import { settings } from './settings';
 

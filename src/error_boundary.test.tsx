@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
+import { CONSENT, fakeMobileAds } from './testing/ads/fake_mobile_ads';
 import { advance, choose, faces, press, runAppOnFakeClock } from './testing/app_screen';
-import { CONSENT, fakeMobileAds } from './testing/fake_mobile_ads';
 import { SYMBOL_NAMES } from './tovrika_screen/symbols';
 
 // The app started as on a device: main, then the root it registers, on the fake native modules.
@@ -12,7 +12,7 @@ jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: (component: ComponentType) => (mockRoot.component = component),
 }));
-jest.mock('./platform/orientation', () => ({ lockPortrait: () => Promise.resolve() }));
+jest.mock('./platform/device/orientation', () => ({ lockPortrait: () => Promise.resolve() }));
 
 // A page that throws while drawing, for as long as its fault is armed.
 const mockFault = { page: null as 'game' | 'about' | null };

@@ -4,9 +4,9 @@ import type { ComponentType } from 'react';
 import { Linking, Share } from 'react-native';
 
 import { main } from './main';
-import { SOUND_START_TIMEOUT_MS } from './platform/audio_player';
+import { SOUND_START_TIMEOUT_MS } from './platform/sound/audio_player';
 import { advance, choose, faces, press, renderApp } from './testing/app_screen';
-import { FakeAudioPlayer } from './testing/fake_expo_audio';
+import { FakeAudioPlayer } from './testing/sound/fake_expo_audio';
 import { SYMBOL_NAMES } from './tovrika_screen/symbols';
 
 const mockRoot: { component: ComponentType | null } = { component: null };
@@ -16,7 +16,7 @@ jest.mock('expo', () => ({
 }));
 
 // Where the platform cannot lock the orientation (as on the web).
-jest.mock('./platform/orientation', () => ({
+jest.mock('./platform/device/orientation', () => ({
   lockPortrait: () => Promise.reject(new Error('screen.orientation.lock() is not available')),
 }));
 

@@ -1,5 +1,5 @@
 import { Icon } from './icons';
-import { preloadForFirstFrame } from './platform/preload';
+import { preloadForFirstFrame } from './platform/sound/preload';
 import { FACE_PICTURES } from './tovrika_screen/dice_grid';
 
 // What the first drawing shows must be in place before it: the icon font of the Roll, Reset and

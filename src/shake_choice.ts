@@ -1,7 +1,7 @@
 // Shake to roll, on or off: on unless the player has switched it off in the menu, kept on the
 // device across runs. The only thing the app stores.
 import { reportFailure } from './platform/debug_log';
-import { readChoice, writeChoice } from './platform/stored_choice';
+import { readChoice, writeChoice } from './platform/storage/stored_choice';
 
 export const SHAKE_CHOICE_KEY = 'shake-to-roll';
 const ON = 'on';

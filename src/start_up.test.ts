@@ -3,7 +3,7 @@ import { NativeModulesProxy } from 'expo-modules-core';
 import { type ComponentType, createElement } from 'react';
 
 import { main } from './main';
-import { CONSENT, fakeMobileAds } from './testing/fake_mobile_ads';
+import { CONSENT, fakeMobileAds } from './testing/ads/fake_mobile_ads';
 import { settle } from './testing/fake_platform';
 
 const mockRoot: { component: ComponentType | null } = { component: null };
@@ -12,14 +12,14 @@ const mockRoot: { component: ComponentType | null } = { component: null };
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: (component: ComponentType) => {
-    jest.requireActual('./testing/fake_mobile_ads').fakeMobileAds.calls.push('bind toolkit');
+    jest.requireActual('./testing/ads/fake_mobile_ads').fakeMobileAds.calls.push('bind toolkit');
     mockRoot.component = component;
   },
 }));
 
-jest.mock('./platform/orientation', () => ({
+jest.mock('./platform/device/orientation', () => ({
   lockPortrait: () => {
-    jest.requireActual('./testing/fake_mobile_ads').fakeMobileAds.calls.push('portrait lock');
+    jest.requireActual('./testing/ads/fake_mobile_ads').fakeMobileAds.calls.push('portrait lock');
     return Promise.resolve();
   },
 }));

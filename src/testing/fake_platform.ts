@@ -3,11 +3,11 @@
 // starts when the test says so, and the random source plays back a given sequence; banners are
 // made and loaded on paper only.
 import { AdManager } from '../ads';
-import type { SoundPlayer } from '../platform/audio_player';
-import type { Banner, BannerOptions } from '../platform/banner_types';
-import type { RandomSource } from '../platform/random';
-import type { FrameTicker } from '../platform/roll_timeline';
-import type { TimerHandle } from '../platform/timer';
+import type { Banner, BannerOptions } from '../platform/ads/banner_types';
+import type { FrameTicker } from '../platform/clock/roll_timeline';
+import type { TimerHandle } from '../platform/clock/timer';
+import type { RandomSource } from '../platform/random/random';
+import type { SoundPlayer } from '../platform/sound/audio_player';
 import type { GameServices } from '../tovrika_screen/state';
 
 export const FRAME_MS = 1000 / 60;

@@ -3,8 +3,8 @@ import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
-import { fakeNativeAnimated } from '../testing/fake_native_animated';
-import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/turn_samples';
+import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
+import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/clock/turn_samples';
 import { SYMBOL_NAMES } from './symbols';
 
 const rotation = (i: number) =>

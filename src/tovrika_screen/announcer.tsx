@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { settleTick } from '../platform/haptics';
+import { settleTick } from '../platform/device/haptics';
 import { RESET_ANNOUNCEMENT, rollAnnouncement } from './announce';
 import type { Outcome } from './state';
 

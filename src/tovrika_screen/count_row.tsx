@@ -1,7 +1,7 @@
 import { memo, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { EasedView } from '../platform/roll_timeline';
+import type { EasedView } from '../platform/clock/roll_timeline';
 import { appTheme } from '../theme';
 import { countInWords, faceCounts } from './announce';
 import { FACE_PICTURES } from './dice_grid';

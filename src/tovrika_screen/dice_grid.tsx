@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { type Turn, TurningView } from '../platform/turning_view';
+import { type Turn, TurningView } from '../platform/clock/turning_view';
 import type { _TovrikaGameState } from './state';
 import { SYMBOL_NAMES } from './symbols';
 

@@ -1,5 +1,5 @@
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
-import { fakeNativeAnimated } from '../testing/fake_native_animated';
+import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { SYMBOL_NAMES } from './symbols';
 
 runAppOnFakeClock();

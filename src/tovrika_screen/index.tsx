@@ -9,10 +9,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerStrip } from '../ads';
-import { useScreenKeptOn } from '../platform/keep_awake';
-import { askForMotion } from '../platform/motion';
-import { useReducedMotion } from '../platform/reduced_motion';
-import { useTurn } from '../platform/turning_view';
+import { useTurn } from '../platform/clock/turning_view';
+import { useScreenKeptOn } from '../platform/device/keep_awake';
+import { askForMotion } from '../platform/motion/motion';
+import { useReducedMotion } from '../platform/motion/reduced_motion';
 import { RaisedButton } from '../raised_button';
 import { Announcer } from './announcer';
 import { CountRow } from './count_row';

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { adConsent } from '../ad_consent';
 import { Icon, type IconName } from '../icons';
 import type { Pages } from '../navigation';
-import { openLink, shareText } from '../platform/links';
+import { openLink, shareText } from '../platform/device/links';
 import { settings } from '../settings';
 import { shakeChoice } from '../shake_choice';
 import { appTheme, POINTER_CURSOR } from '../theme';

@@ -1,10 +1,10 @@
 import { adConsent } from '../ad_consent';
 import { AdManager } from '../ads';
-import { createSoundPlayer } from '../platform/audio_player';
-import { createBanner } from '../platform/banner';
-import { createFrameTicker } from '../platform/frame_ticker';
-import { createRandomSource } from '../platform/random';
-import { startPeriodicTimer } from '../platform/timer';
+import { createBanner } from '../platform/ads/banner';
+import { createFrameTicker } from '../platform/clock/frame_ticker';
+import { startPeriodicTimer } from '../platform/clock/timer';
+import { createRandomSource } from '../platform/random/random';
+import { createSoundPlayer } from '../platform/sound/audio_player';
 import type { GameServices } from './state';
 
 // The real platform services, made afresh with each game screen state.

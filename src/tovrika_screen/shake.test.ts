@@ -1,4 +1,5 @@
-import { type MotionSample, startShake, stepShake } from './shake';
+import type { MotionSample } from '../platform/motion/motion_types';
+import { startShake, stepShake } from './shake';
 
 // Motion traces as a phone's accelerometer would report them (g, gravity included), sampled at
 // a low-end phone's 25 Hz and a usual 60 Hz, with a little sensor noise.

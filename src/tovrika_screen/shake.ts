@@ -5,8 +5,7 @@
 // A shake is the phone swung to and fro along one axis: the acceleration, less its slow part
 // (gravity, and the tilt of a hand), swings well past a threshold one way, then the other, again
 // and again, at the pace of a wrist.
-
-export type MotionSample = { t: number; x: number; y: number; z: number };
+import type { MotionSample } from '../platform/motion/motion_types';
 
 // The tuned numbers, each with its reason.
 const SHAKE = {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performAndroidHapticsAsync } from 'expo-haptics';
 
-import { MOTION_INTERVAL_MS } from '../platform/motion';
+import { MOTION_INTERVAL_MS } from '../platform/motion/motion';
 import { loadShakeChoice, SHAKE_CHOICE_KEY } from '../shake_choice';
 import { advance, choose, faces, renderApp, runAppOnFakeClock } from '../testing/app_screen';
-import { fakeAppState } from '../testing/fake_app_state';
-import { FakeAudioPlayer } from '../testing/fake_expo_audio';
-import { fakeNativeAnimated } from '../testing/fake_native_animated';
-import { fakeAccelerometer } from '../testing/fake_sensors';
-import { fakeStorage } from '../testing/fake_storage';
+import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
+import { fakeAppState } from '../testing/device/fake_app_state';
 import { gridRenders } from '../testing/grid_renders';
+import { fakeAccelerometer } from '../testing/motion/fake_sensors';
+import { FakeAudioPlayer } from '../testing/sound/fake_expo_audio';
+import { fakeStorage } from '../testing/storage/fake_storage';
 
 jest.mock('./dice_grid', () => jest.requireActual('../testing/grid_renders').countingDiceGrid());
 

@@ -1,4 +1,4 @@
-import { ROLL_SOUND } from '../platform/sound_player';
+import { ROLL_SOUND } from '../platform/sound/sound_player';
 import { settings } from '../settings';
 import { fakeServices, settle, type Stepping } from '../testing/fake_platform';
 import { _TovrikaGameState, START_FACES } from './state';

@@ -1,7 +1,5 @@
 import type { AdManager } from '../ads';
-import type { Banner } from '../platform/banner_types';
-import { reportFailure } from '../platform/debug_log';
-import type { RandomSource } from '../platform/random';
+import type { Banner } from '../platform/ads/banner_types';
 import {
   createEasedView,
   createRollTimeline,
@@ -10,9 +8,11 @@ import {
   type FrameTicker,
   type RollTimeline,
   type TimelineStatus,
-} from '../platform/roll_timeline';
-import { ROLL_SOUND, type SoundPlayer } from '../platform/sound_player';
-import type { StartPeriodicTimer } from '../platform/timer';
+} from '../platform/clock/roll_timeline';
+import type { StartPeriodicTimer } from '../platform/clock/timer';
+import { reportFailure } from '../platform/debug_log';
+import type { RandomSource } from '../platform/random/random';
+import { ROLL_SOUND, type SoundPlayer } from '../platform/sound/sound_player';
 
 const ROLL_DURATION_MS = 5000;
 const SHUFFLE_PERIOD_MS = 50;

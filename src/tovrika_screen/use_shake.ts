@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { useAppActive } from '../platform/app_state';
-import { watchMotion } from '../platform/motion';
+import { useAppActive } from '../platform/device/app_state';
+import { watchMotion } from '../platform/motion/motion';
 import { shakeChoice } from '../shake_choice';
 import { startShake, stepShake } from './shake';
 

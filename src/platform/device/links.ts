@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Share } from 'react-native';
 
-import { fireAndReport } from './debug_log';
+import { fireAndReport } from '../debug_log';
 
 const WEB_LINK = /^https?:/;
 

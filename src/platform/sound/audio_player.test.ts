@@ -1,5 +1,5 @@
-import { fakeAppState } from '../testing/fake_app_state';
-import { FakeAudioPlayer, fakeExpoAudio } from '../testing/fake_expo_audio';
+import { fakeAppState } from '../../testing/device/fake_app_state';
+import { FakeAudioPlayer, fakeExpoAudio } from '../../testing/sound/fake_expo_audio';
 import { createSoundPlayer, setUpAudio, SOUND_START_TIMEOUT_MS } from './audio_player';
 
 const ROLL = 'sounds/roll.mp3';

@@ -4,7 +4,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 
-import { fireAndReport, reportFailure } from './debug_log';
+import { fireAndReport, reportFailure } from '../debug_log';
 
 let taken = 0;
 // Tags not yet known to be let go. The native side flags a window only when its set of tags

@@ -1,5 +1,5 @@
-import { advance, renderApp, runAppOnFakeClock } from '../testing/app_screen';
-import { fakeKeepAwake } from '../testing/fake_keep_awake';
+import { advance, renderApp, runAppOnFakeClock } from '../../testing/app_screen';
+import { fakeKeepAwake } from '../../testing/device/fake_keep_awake';
 
 runAppOnFakeClock();
 

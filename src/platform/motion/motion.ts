@@ -2,7 +2,7 @@
 // Only its Accelerometer is taken (the package index would bring every sensor's JS along).
 import Accelerometer from 'expo-sensors/build/Accelerometer';
 
-import type { MotionSample } from '../tovrika_screen/shake';
+import type { MotionSample } from './motion_types';
 
 // About 50 samples a second: a 5 Hz shake is seen ten times a stroke. Android gives this only to
 // an app that declares HIGH_SAMPLING_RATE_SENSORS (the app config does); without it,

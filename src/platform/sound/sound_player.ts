@@ -1,4 +1,4 @@
-import { fireAndReport } from './debug_log';
+import { fireAndReport } from '../debug_log';
 
 export interface SoundPlayer {
   // Plays an asset sound from its beginning, once. Resolves when playing has begun (or when a
@@ -20,7 +20,7 @@ export const ROLL_SOUND = 'sounds/roll.mp3';
 
 // Asset names under assets/; Metro needs each asset as a static require.
 const SOUND_ASSETS: Record<string, number> = {
-  [ROLL_SOUND]: require('../../assets/sounds/roll.mp3'),
+  [ROLL_SOUND]: require('../../../assets/sounds/roll.mp3'),
 };
 
 // What the sound player needs of a platform player: the part of expo-audio's player it uses.

@@ -1,4 +1,4 @@
-import { fakeServices, type Stepping } from '../testing/fake_platform';
+import { fakeServices, type Stepping } from '../../testing/fake_platform';
 import { createRollTimeline } from './roll_timeline';
 
 type Timeline = ReturnType<typeof createRollTimeline>;

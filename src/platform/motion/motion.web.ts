@@ -1,7 +1,7 @@
 // The web twin of motion.ts: the browser's devicemotion events (expo-sensors' web Accelerometer
 // reports orientation angles, not acceleration). accelerationIncludingGravity is in m/s².
-import type { MotionSample } from '../tovrika_screen/shake';
-import { debugLog, reportFailure } from './debug_log';
+import { debugLog, reportFailure } from '../debug_log';
+import type { MotionSample } from './motion_types';
 
 const STANDARD_GRAVITY = 9.80665;
 

@@ -1,7 +1,7 @@
 import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { Platform } from 'react-native';
 
-import { fireAndReport } from './debug_log';
+import { fireAndReport } from '../debug_log';
 
 // A light tick when the dice settle. The view-based haptic follows the system's touch-feedback
 // setting, so a user who turned vibration off feels nothing. The web twin gives none.

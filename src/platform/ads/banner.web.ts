@@ -2,6 +2,7 @@
 // requests an ad: it behaves like the SDK failing, and says so in the log.
 import { memo } from 'react';
 
+import { reportFailure } from '../debug_log';
 import {
   BANNER,
   type Banner,
@@ -11,7 +12,6 @@ import {
   type CreateBanner,
   LoadAdError,
 } from './banner_types';
-import { reportFailure } from './debug_log';
 
 export { BANNER };
 

@@ -4,6 +4,7 @@ import { createElement, memo, type ReactElement, useSyncExternalStore } from 're
 import { Platform } from 'react-native';
 import MobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
+import { fireAndReport } from '../debug_log';
 import {
   BANNER,
   type Banner,
@@ -13,7 +14,6 @@ import {
   type CreateBanner,
   LoadAdError,
 } from './banner_types';
-import { fireAndReport } from './debug_log';
 
 export { BANNER };
 

@@ -9,7 +9,7 @@ export type ConsentState = {
   privacyOptionsRequired: boolean;
 };
 
-export type { ConsentDebug } from '../../app.config';
+export type { ConsentDebug } from '../../../app.config';
 
 export interface ConsentService {
   // What an earlier run stored on the device; needs no network. Ads may be requested on its

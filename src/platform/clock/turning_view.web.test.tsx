@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { FakeClock } from '../testing/fake_platform';
-import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/turn_samples';
+import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../../testing/clock/turn_samples';
+import { FakeClock } from '../../testing/fake_platform';
 import { createEasedView, createRollTimeline, easeOut } from './roll_timeline';
 import { TurningView, useTurn } from './turning_view.web';
 

@@ -1,7 +1,7 @@
 import NativeBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking, Share } from 'react-native';
 
-import { settle } from '../testing/fake_platform';
+import { settle } from '../../testing/fake_platform';
 import { openLink, shareText } from './links';
 
 // The web twin, required by its own name: an import would resolve to the same module as above.

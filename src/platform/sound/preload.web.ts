@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { reportFailure } from './debug_log';
+import { reportFailure } from '../debug_log';
 
 // The address react-native-web's Image loads for a picture: its cache is keyed by it, so a
 // picture fetched under any other would be loaded again when drawn. Expo's web build hands each

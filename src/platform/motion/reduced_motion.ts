@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { reportFailure } from './debug_log';
+import { reportFailure } from '../debug_log';
 
 // Follows the system's reduce-motion setting live (prefers-reduced-motion on the web).
 export function useReducedMotion(): boolean {

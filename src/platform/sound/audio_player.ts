@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { watchAppState } from './app_state';
-import { fireAndReport } from './debug_log';
+import { fireAndReport } from '../debug_log';
+import { watchAppState } from '../device/app_state';
 import { createSoundPlayerOn, ROLL_SOUND, type SoundPlayer } from './sound_player';
 
 export { SOUND_START_TIMEOUT_MS, type SoundPlayer } from './sound_player';

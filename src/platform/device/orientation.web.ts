@@ -1,4 +1,4 @@
-import { fireAndReport } from './debug_log';
+import { fireAndReport } from '../debug_log';
 
 // The web twin. A browser grants the lock only to a page in full screen, so waiting for it
 // would only hold the first drawing back for a refusal: the request goes to the browser's own

@@ -2,7 +2,7 @@
 // page is hidden, so it is taken again each time the page shows.
 import { useEffect } from 'react';
 
-import { reportFailure } from './debug_log';
+import { reportFailure } from '../debug_log';
 
 type Sentinel = { released: boolean; release(): Promise<void> };
 type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };

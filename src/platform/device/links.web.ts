@@ -1,6 +1,6 @@
 import { Linking, Share } from 'react-native';
 
-import { fireAndReport } from './debug_log';
+import { fireAndReport } from '../debug_log';
 
 // The web twin: every link opens in a new tab (window.open with noopener), without
 // expo-web-browser, whose openBrowserAsync would open a popup window here.
