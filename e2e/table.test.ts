@@ -219,35 +219,29 @@ describe('the count of each symbol', () => {
     },
   );
 
-  // Which window shapes leave room under the buttons: the widest row (one of each symbol) and
-  // the narrowest (six of one).
+  // Which window shapes leave room under the buttons for the widest row (one of each symbol):
+  // where it does not fit, the narrowest (six of one) is left out too.
   it.each([
-    ['half of a split screen', 390, 420, false, false],
-    ['a phone in landscape', 640, 360, false, true],
-    ['a tablet in landscape', 1280, 800, true, true],
-    ['a small phone', 320, 568, false, false],
-  ])(
-    '%s (%i×%i): shown where it fits, overlapping nothing',
-    async (_, width, height, each, same) => {
-      for (const [script, fits] of [
-        [EACH_FACE, each],
-        [SAME_FACES, same],
-      ] as const) {
-        const { page } = await openApp({ viewport: { width, height } }, script);
-        const before = await places(page);
-        await rollToTheEnd(page);
-        await page.waitForTimeout(200);
-        expect(await page.getByTestId('roll-count').count()).toBe(fits ? 1 : 0);
-        expect(await places(page)).toEqual(before);
-        if (fits) {
-          const row = await box(page, 'roll-count');
-          expect(row.y + row.height).toBeLessThanOrEqual(height);
-          expect(row.x).toBeGreaterThanOrEqual(0);
-          expect(row.x + row.width).toBeLessThanOrEqual(width);
-          for (const other of before) expect(overlap(row, other)).toBe(false);
-        }
-        await page.context().close();
+    ['half of a split screen', 390, 420, false],
+    ['a phone in landscape', 640, 360, false],
+    ['a tablet in landscape', 1280, 800, true],
+    ['a small phone', 320, 568, false],
+  ])('%s (%i×%i): shown where it fits, overlapping nothing', async (_, width, height, fits) => {
+    for (const script of [EACH_FACE, SAME_FACES]) {
+      const { page } = await openApp({ viewport: { width, height } }, script);
+      const before = await places(page);
+      await rollToTheEnd(page);
+      await page.waitForTimeout(200);
+      expect(await page.getByTestId('roll-count').count()).toBe(fits ? 1 : 0);
+      expect(await places(page)).toEqual(before);
+      if (fits) {
+        const row = await box(page, 'roll-count');
+        expect(row.y + row.height).toBeLessThanOrEqual(height);
+        expect(row.x).toBeGreaterThanOrEqual(0);
+        expect(row.x + row.width).toBeLessThanOrEqual(width);
+        for (const other of before) expect(overlap(row, other)).toBe(false);
       }
-    },
-  );
+      await page.context().close();
+    }
+  });
 });

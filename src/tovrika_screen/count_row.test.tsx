@@ -12,12 +12,19 @@ runAppOnFakeClock();
 // What a screen reader and a player can see of it.
 const row = () => screen.queryByTestId('roll-count');
 
-// The jest renderer lays nothing out: the row's own layout, as a phone would measure it. Until
-// it has been measured, the row stays out of sight.
-async function laidOut(height: number) {
-  const measuring = screen.getByTestId('roll-count', { includeHiddenElements: true });
-  expect(row()).toBeNull();
-  fireEvent(measuring, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+// The jest renderer lays nothing out: the widest row's own layout, as a phone would measure it
+// out of sight. Until it has been measured in this room, no count shows.
+async function measureWidest(height: number) {
+  const widest = screen.getByTestId('roll-count-widest', { includeHiddenElements: true });
+  fireEvent(widest, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+  await advance(10);
+}
+
+// A short window: the dice beside the buttons, and 87 under them.
+async function shortWindow() {
+  fireEvent(screen.getByTestId('game-body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 364 } },
+  });
   await advance(10);
 }
 
@@ -35,12 +42,12 @@ function counted(): string {
 describe('the count under the buttons', () => {
   it('is not there at start or during a roll, then counts the settled dice in words and pictures', async () => {
     await renderApp();
+    await measureWidest(68);
     expect(row()).toBeNull();
     press('Roll');
     await advance(2500);
     expect(row()).toBeNull();
     await advance(3000);
-    await laidOut(36);
     const count = row()!;
     expect(count.props.accessibilityLabel).toBe(counted());
     expect(count.props.accessibilityRole).toBe('image');
@@ -64,20 +71,18 @@ describe('the count under the buttons', () => {
 
   it('goes with Reset and with the next roll, and is drawn at those moments only', async () => {
     await renderApp();
+    await measureWidest(68);
     const atStart = countRenders.count;
     press('Roll');
     await advance(5500);
-    await laidOut(36);
     expect(row()).not.toBeNull();
-    // Some hundred shuffle redraws of the screen; the count is drawn at the start of the roll
-    // and once the dice settle (and once more to show itself, once measured).
-    const perRoll = countRenders.count - atStart;
-    expect(perRoll).toBeLessThanOrEqual(4);
+    // Some hundred shuffle redraws of the screen; the count is drawn once the dice settle (the
+    // first roll has no count to take away at its start).
+    expect(countRenders.count - atStart).toBe(1);
     press('Roll');
     await advance(200);
     expect(row()).toBeNull();
     await advance(5500);
-    await laidOut(36);
     expect(row()).not.toBeNull();
     const settled = countRenders.count;
     press('Reset');
@@ -87,13 +92,7 @@ describe('the count under the buttons', () => {
   });
 });
 
-describe('the widest row, measured out of sight while no count shows', () => {
-  const measureWidest = async (height: number) => {
-    const widest = screen.getByTestId('roll-count-widest', { includeHiddenElements: true });
-    fireEvent(widest, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
-    await advance(10);
-  };
-
+describe('the widest row, measured out of sight once per room', () => {
   it('where it fits, lets a count show as the dice settle, with no redraw to measure it', async () => {
     await renderApp();
     await measureWidest(68);
@@ -117,46 +116,33 @@ describe('the widest row, measured out of sight while no count shows', () => {
     expect(countRenders.count - atStart).toBe(3);
   });
 
-  it('where it reaches the room, leaves each count to measure itself', async () => {
+  it('is measured no higher than the room, so it never makes the screen scroll', async () => {
     await renderApp();
-    fireEvent(screen.getByTestId('game-body'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 364 } },
-    });
-    await advance(10);
-    // Measured no higher than the room, less the gap: it may not fit.
-    await measureWidest(1000);
+    await shortWindow();
     const widest = screen.getByTestId('roll-count-widest', { includeHiddenElements: true });
     const cap = StyleSheet.flatten(widest.props.style).maxHeight as number;
-    expect(cap).toBeLessThan(100);
-    await measureWidest(cap);
-    press('Roll');
-    await advance(5500);
-    expect(row()).toBeNull();
-    await laidOut(36);
-    expect(row()).not.toBeNull();
+    // 87 under the buttons, less the gap above the row.
+    expect(cap).toBe(75);
   });
 });
 
-describe('where it does not fit', () => {
-  it('is left out when the room under the buttons is shorter than the row', async () => {
+describe('where the widest row does not fit', () => {
+  it('leaves every count out, a short one too, and shows them again once the room grows', async () => {
     await renderApp();
-    // A short window: the dice beside the buttons, 87 under them, and a row wrapped to three
-    // lines (large text) that needs more.
-    fireEvent(screen.getByTestId('game-body'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 364 } },
-    });
+    await shortWindow();
+    // Large text wraps the widest row to three lines: it reaches the cap.
+    await measureWidest(75);
     press('Roll');
     await advance(5500);
-    const measuring = screen.getByTestId('roll-count', { includeHiddenElements: true });
-    fireEvent(measuring, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } },
+    expect(row()).toBeNull();
+    expect(screen.queryByTestId('roll-count', { includeHiddenElements: true })).toBeNull();
+    // A taller window lets the widest row out to its own height, which it reports.
+    fireEvent(screen.getByTestId('game-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
     });
     await advance(10);
-    expect(screen.queryByTestId('roll-count', { includeHiddenElements: true })).toBeNull();
-    // A single line (36 high) fits in the same room.
-    press('Roll');
-    await advance(5500);
-    await laidOut(36);
-    expect(row()).not.toBeNull();
+    expect(row()).toBeNull();
+    await measureWidest(100);
+    expect(row()!.props.accessibilityLabel).toBe(counted());
   });
 });
