@@ -115,6 +115,36 @@ describe('a fault while drawing', () => {
   );
 });
 
+describe('after Start again', () => {
+  // A font or display size change recreates the activity: the old root goes, and the same run
+  // draws the root again on the new window, whose strip needs a banner of its own.
+  it('a recreated activity gets its banner: the restart counts for the next frame only', async () => {
+    Object.assign(fakeMobileAds.consent, {
+      stored: CONSENT.nothingStored,
+      update: { info: CONSENT.notRequired },
+    });
+    main();
+    const Root = mockRoot.component!;
+    const first = render(<Root />);
+    await advance(100);
+    mockFault.page = 'game';
+    press('Reset');
+    await advance(50);
+    mockFault.page = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    await advance(100);
+    expect(fakeMobileAds.requests).toHaveLength(1);
+
+    first.unmount();
+    await advance(10);
+    render(<Root />);
+    await advance(100);
+    expect(faces()).toEqual(SYMBOL_NAMES);
+    expect(fakeMobileAds.requests).toHaveLength(2);
+    expect(fakeMobileAds.views).toHaveLength(1);
+  });
+});
+
 describe("a fault on the game screen's first drawing", () => {
   const unreleased = () =>
     FakeAudioPlayer.instances.filter((player) => !player.calls.includes('release')).length;
