@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type LayoutChangeEvent,
@@ -53,7 +54,7 @@ export function TovrikaGame() {
   // The screen follows how the dice last came to rest; the cells follow their own faces, so a
   // shuffle tick never redraws the screen.
   useSyncExternalStore(state.subscribe, () => state._outcome);
-  useScreenKeptOn();
+  useScreenKeptOn(useIsFocused());
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
   // A shake takes the Roll button's own path.
   const roll = useCallback(() => void state._roll(), [state]);
