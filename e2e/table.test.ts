@@ -117,6 +117,46 @@ describe('a shake of the phone', () => {
   });
 });
 
+describe('nothing of ours over the game', () => {
+  it('a shake behind the open menu rolls nothing; with the menu closed, it rolls', async () => {
+    const { page, errors } = await openApp();
+    await page.getByTestId('menu-button').click();
+    await page.getByRole('menu').waitFor();
+    await feel(page, 1000, shake);
+    await page.waitForTimeout(200);
+    expect(await spinning(page)).toBe(false);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    await feel(page, 1000, shake);
+    await page.waitForTimeout(200);
+    expect(await spinning(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  // navigator.share answers once its sheet has gone, and the page can stay visible under it.
+  const SHEET_STAYS_UP = `Object.defineProperty(Navigator.prototype, 'share', {
+    configurable: true,
+    value: () => new Promise((resolve) => { window.closeSheet = resolve; }),
+  });`;
+
+  it('a shake while the share sheet is up rolls nothing; once it has gone, it rolls', async () => {
+    const { page, errors } = await openApp({}, SHEET_STAYS_UP);
+    await page.getByTestId('menu-button').click();
+    await page.getByRole('menuitem', { name: 'Share' }).click();
+    await page.waitForFunction('typeof window.closeSheet === "function"');
+    await feel(page, 1000, shake);
+    await page.waitForTimeout(200);
+    expect(await spinning(page)).toBe(false);
+    await page.evaluate('window.closeSheet()');
+    await feel(page, 1000, shake);
+    await page.waitForTimeout(200);
+    expect(await spinning(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 // Safari on iOS reports motion only once asked, and asks only from a tap.
 describe('where the browser asks before it reports motion', () => {
   const ASKS = `window.asked = 0; DeviceMotionEvent.requestPermission = () => {
@@ -143,6 +183,20 @@ describe('where the browser asks before it reports motion', () => {
 });
 
 describe('the switch in the menu', () => {
+  it("says its new state in the live region, as a roll's result is said", async () => {
+    const { page, errors } = await openApp();
+    const said = async () =>
+      (await page.locator('[aria-live="polite"]').textContent())?.replace('\u200b', '');
+    for (const state of ['off', 'on']) {
+      await page.getByTestId('menu-button').click();
+      await page.getByRole('menuitemcheckbox', { name: 'Shake to Roll' }).click();
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+      expect(await said()).toBe(`Shake to roll ${state}`);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('is checked by default; switched off, a shake does nothing, and it stays off after a reload', async () => {
     const { page, errors } = await openApp();
     const entry = () => page.getByRole('menuitemcheckbox', { name: 'Shake to Roll' });

@@ -84,10 +84,13 @@ export class AdConsent {
 
   // Runs `load` once ads may be requested: now, or when that becomes so. The returned function
   // withdraws a wait that has not run yet. A frame started again after a fault gets no second
-  // load in the run: the first has been asked for, and the new strip stays empty. (A recreated
-  // activity's new screen still loads its own: the old banner went with the old window.)
+  // load in the run: the first has been asked for, and the new strip stays empty. Its first
+  // wait uses the restart up, so a recreated activity's new screen still loads its own: the
+  // old banner went with the old window.
   whenAdsAllowed(load: () => void): () => void {
-    if (this.restarted && this.loadStarted) return () => {};
+    const restarted = this.restarted;
+    this.restarted = false;
+    if (restarted && this.loadStarted) return () => {};
     const started = () => {
       this.loadStarted = true;
       load();

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { main } from './main';
 import { CONSENT, fakeMobileAds } from './testing/ads/fake_mobile_ads';
 import { advance, choose, faces, press, runAppOnFakeClock } from './testing/app_screen';
+import { fakeAppState } from './testing/device/fake_app_state';
+import { FakeAudioPlayer } from './testing/sound/fake_expo_audio';
 import { SYMBOL_NAMES } from './tovrika_screen/symbols';
 
 // The app started as on a device: main, then the root it registers, on the fake native modules.
@@ -15,8 +17,9 @@ jest.mock('expo', () => ({
 jest.mock('./platform/device/orientation', () => ({ lockPortrait: () => Promise.resolve() }));
 
 // A page that throws while drawing, for as long as its fault is armed.
-const mockFault = { page: null as 'game' | 'about' | null };
-const throwing = (page: 'game' | 'about', Actual: (props: object) => unknown) =>
+type Faulty = 'game' | 'about' | 'grid';
+const mockFault = { page: null as Faulty | null };
+const throwing = (page: Faulty, Actual: (props: object) => unknown) =>
   function Faulty(props: object) {
     if (mockFault.page === page) throw new Error(`Cannot draw the ${page} page`);
     return Actual(props);
@@ -24,6 +27,10 @@ const throwing = (page: 'game' | 'about', Actual: (props: object) => unknown) =>
 jest.mock('./tovrika_screen', () => {
   const actual = jest.requireActual('./tovrika_screen');
   return { ...actual, TovrikaGame: throwing('game', actual.TovrikaGame) };
+});
+jest.mock('./tovrika_screen/dice_grid', () => {
+  const actual = jest.requireActual('./tovrika_screen/dice_grid');
+  return { ...actual, DiceGrid: throwing('grid', actual.DiceGrid) };
 });
 jest.mock('./about_screen', () => {
   const actual = jest.requireActual('./about_screen');
@@ -34,6 +41,8 @@ runAppOnFakeClock();
 
 beforeEach(() => {
   fakeMobileAds.reset();
+  fakeAppState.reset();
+  FakeAudioPlayer.instances = [];
   mockFault.page = null;
   // React reports every caught fault on the console as well; the app's own line is the log's.
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -104,4 +113,70 @@ describe('a fault while drawing', () => {
       expect(logged().filter((line) => line.startsWith('Drawing failed'))).toHaveLength(1);
     },
   );
+});
+
+describe('after Start again', () => {
+  // A font or display size change recreates the activity: the old root goes, and the same run
+  // draws the root again on the new window, whose strip needs a banner of its own.
+  it('a recreated activity gets its banner: the restart counts for the next frame only', async () => {
+    Object.assign(fakeMobileAds.consent, {
+      stored: CONSENT.nothingStored,
+      update: { info: CONSENT.notRequired },
+    });
+    main();
+    const Root = mockRoot.component!;
+    const first = render(<Root />);
+    await advance(100);
+    mockFault.page = 'game';
+    press('Reset');
+    await advance(50);
+    mockFault.page = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    await advance(100);
+    expect(fakeMobileAds.requests).toHaveLength(1);
+
+    first.unmount();
+    await advance(10);
+    render(<Root />);
+    await advance(100);
+    expect(faces()).toEqual(SYMBOL_NAMES);
+    expect(fakeMobileAds.requests).toHaveLength(2);
+    expect(fakeMobileAds.views).toHaveLength(1);
+  });
+});
+
+describe("a fault on the game screen's first drawing", () => {
+  const unreleased = () =>
+    FakeAudioPlayer.instances.filter((player) => !player.calls.includes('release')).length;
+
+  // What a run holds while its game screen is up, and once it has gone: the players not yet
+  // released, and the watches of the app's state (the consent keeper's stays for the run).
+  async function held(fault: boolean) {
+    fakeAppState.reset();
+    FakeAudioPlayer.instances = [];
+    main();
+    const Root = mockRoot.component!;
+    mockFault.page = fault ? 'grid' : null;
+    const app = render(<Root />);
+    await advance(100);
+    if (fault) {
+      // React has drawn the failing screen (more than once) and dropped it without clean-up.
+      expect(screen.getByText('Something went wrong.')).toBeTruthy();
+      mockFault.page = null;
+      fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+      await advance(100);
+    }
+    expect(faces()).toEqual(SYMBOL_NAMES);
+    const up = { players: unreleased(), watches: fakeAppState.listeners };
+    app.unmount();
+    await advance(10);
+    return { up, gone: { players: unreleased(), watches: fakeAppState.listeners } };
+  }
+
+  it('leaves no sound player and no watch of the app behind, after Start again or after the screen goes', async () => {
+    const clean = await held(false);
+    expect(clean.up.players).toBe(1);
+    expect(clean.gone.players).toBe(0);
+    expect(await held(true)).toEqual(clean);
+  });
 });

@@ -10,6 +10,8 @@ const OFF = 'off';
 export class ShakeChoice {
   private value = true;
   private known = false;
+  // How often the player has switched it this run: each switch is said aloud.
+  private switched = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -46,9 +48,14 @@ export class ShakeChoice {
     return this.value;
   }
 
+  get switches(): number {
+    return this.switched;
+  }
+
   toggle(): void {
     this.value = !this.value;
     this.known = true;
+    this.switched++;
     const value = this.value ? ON : OFF;
     this.write(SHAKE_CHOICE_KEY, value).catch((error: unknown) =>
       reportFailure('Shake to roll setting could not be kept', error),

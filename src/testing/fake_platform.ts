@@ -183,7 +183,7 @@ export function fakeServices(overrides: Partial<GameServices> = {}, stepping?: S
   const services: GameServices = {
     createAdManager: () => new AdManager(banners.create),
     random,
-    audioPlayer: sound,
+    createAudioPlayer: () => sound,
     createTicker: clock.createTicker,
     startTimer: clock.startTimer,
     // Ads allowed from the start, as where consent is not required.

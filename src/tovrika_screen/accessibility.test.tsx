@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
+import { advance, choose, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/clock/turn_samples';
 import { SYMBOL_NAMES } from './symbols';
@@ -85,6 +85,25 @@ describe('for screen readers', () => {
     await advance(20);
     expect(announced()).toBe('Dice reset');
     expect(performAndroidHapticsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the shake switch for screen readers', () => {
+  // Choosing it closes the menu, so its new checked state is never read out: it is said
+  // through the same live region as the roll's result.
+  it('says its new state once chosen, and the next result after it', async () => {
+    stubReduceMotion(false);
+    await renderApp(50);
+    await choose('Shake to Roll');
+    expect(announced()).toBe('Shake to roll off');
+    await choose('Shake to Roll');
+    expect(announced()).toBe('Shake to roll on');
+    press('Roll');
+    await advance(5300);
+    expect(announced()).toMatch(/^Rolled: /);
+    press('Reset');
+    await advance(20);
+    expect(announced()).toBe('Dice reset');
   });
 });
 

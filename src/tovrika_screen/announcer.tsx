@@ -1,25 +1,44 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { settleTick } from '../platform/device/haptics';
-import { RESET_ANNOUNCEMENT, rollAnnouncement } from './announce';
+import { shakeChoice } from '../shake_choice';
+import { RESET_ANNOUNCEMENT, rollAnnouncement, shakeAnnouncement } from './announce';
 import type { Outcome } from './state';
 
 type Props = { outcome: Outcome | null; faces: readonly number[] };
 
-// Says the result once the dice have settled, and "Dice reset" after Reset, through a polite
-// live region: Android's own way for a change to be spoken (announceForAccessibility is
-// deprecated from Android 16, and aria-live is the web's). Silent while the dice spin: its text
-// changes only with a new outcome.
+const outcomeSentence = (outcome: Outcome | null, faces: readonly number[]) =>
+  !outcome ? '' : outcome.kind === 'settled' ? rollAnnouncement(faces) : RESET_ANNOUNCEMENT;
+
+// What was said last, and what it answered.
+type Said = { outcome: Outcome | null; switches: number; sentence: string; serial: number };
+
+// Says the result once the dice have settled, "Dice reset" after Reset, and the shake switch's
+// new state when it is chosen in the menu, through a polite live region: Android's own way
+// for a change to be spoken (announceForAccessibility is deprecated from Android 16), and
+// aria-live is the web's. Silent while the dice spin: its text changes only with a new outcome
+// or a switch, and says the newer of the two.
 export const Announcer = memo(function Announcer({ outcome, faces }: Props) {
-  const text = useMemo(() => {
-    if (!outcome) return '';
-    const sentence = outcome.kind === 'settled' ? rollAnnouncement(faces) : RESET_ANNOUNCEMENT;
-    // A zero-width space on every other outcome, so the same sentence twice is still a change.
-    return outcome.serial % 2 === 0 ? `${sentence}\u200b` : sentence;
-    // Only a new outcome changes the text; the faces are final when it arrives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [outcome]);
+  const choice = shakeChoice();
+  const switches = useSyncExternalStore(choice.subscribe, () => choice.switches);
+  const [said, setSaid] = useState<Said>(() => ({
+    outcome,
+    switches,
+    sentence: outcomeSentence(outcome, faces),
+    serial: 0,
+  }));
+  let shown = said;
+  if (outcome !== said.outcome || switches !== said.switches) {
+    // The faces are final when a new outcome arrives.
+    const sentence =
+      switches !== said.switches ? shakeAnnouncement(choice.on) : outcomeSentence(outcome, faces);
+    shown = { outcome, switches, sentence, serial: said.serial + 1 };
+    setSaid(shown);
+  }
+  // A zero-width space on every other sentence, so the same sentence twice is still a change.
+  const text =
+    shown.serial > 0 && shown.serial % 2 === 0 ? `${shown.sentence}\u200b` : shown.sentence;
 
   useEffect(() => {
     if (outcome?.kind === 'settled') settleTick();

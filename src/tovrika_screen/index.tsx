@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type LayoutChangeEvent,
@@ -42,13 +43,18 @@ const sizeOf = (event: LayoutChangeEvent): Size => {
 const sameSize = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
 
 export function TovrikaGame() {
-  // Made and set up before the first drawing; torn down when the screen goes for good.
+  // The model alone is made in render, before the first drawing; what holds on to the platform
+  // (the sound player, the wait for consent) only once the screen is up, here where it is torn
+  // down again: React drops a failed render without any clean-up.
   const [state] = useState(makeState);
-  useEffect(() => () => state.tearDown(), [state]);
+  useEffect(() => {
+    state.connect();
+    return () => state.tearDown();
+  }, [state]);
   // The screen follows how the dice last came to rest; the cells follow their own faces, so a
   // shuffle tick never redraws the screen.
   useSyncExternalStore(state.subscribe, () => state._outcome);
-  useScreenKeptOn();
+  useScreenKeptOn(useIsFocused());
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
   // A shake takes the Roll button's own path.
   const roll = useCallback(() => void state._roll(), [state]);

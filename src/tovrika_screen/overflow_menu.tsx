@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { adConsent } from '../ad_consent';
 import { Icon, type IconName } from '../icons';
 import type { Pages } from '../navigation';
+import { useCover } from '../platform/device/cover';
 import { openLink, shareText } from '../platform/device/links';
 import { settings } from '../settings';
 import { shakeChoice } from '../shake_choice';
@@ -128,6 +129,8 @@ export function PopupMenuButton({ itemBuilder, onSelected }: PopupMenuProps) {
   const chosen = useRef<string | null>(null);
   const [anchor, setAnchor] = useState<Rect | null>(null);
   const [menu, setMenu] = useState({ open: false, entries: [] as MenuEntry[] });
+  // The open menu covers the game screen, though the app stays `active` under a Modal.
+  useCover(menu.open);
   const windowSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

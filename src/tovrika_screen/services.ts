@@ -7,12 +7,13 @@ import { createRandomSource } from '../platform/random/random';
 import { createSoundPlayer } from '../platform/sound/audio_player';
 import type { GameServices } from './state';
 
-// The real platform services, made afresh with each game screen state.
+// The real platform services, made afresh with each game screen state. Making them holds on to
+// nothing: the sound player is made only when the state asks for it, once the screen is up.
 export function createGameServices(): GameServices {
   return {
     createAdManager: () => new AdManager(createBanner),
     random: createRandomSource(),
-    audioPlayer: createSoundPlayer(),
+    createAudioPlayer: () => createSoundPlayer(),
     createTicker: createFrameTicker,
     startTimer: startPeriodicTimer,
     // Before main has started the run's consent keeper, nothing may be requested.

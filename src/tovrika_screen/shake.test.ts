@@ -1,29 +1,68 @@
 import type { MotionSample } from '../platform/motion/motion_types';
 import { startShake, stepShake } from './shake';
 
-// Motion traces as a phone's accelerometer would report them (g, gravity included), sampled at
-// a low-end phone's 25 Hz and a usual 60 Hz, with a little sensor noise.
+// Motion traces as a phone's accelerometer would report them (g, gravity included), with a
+// little sensor noise, sampled at 10 Hz (some browsers' devicemotion), a low-end phone's 25 Hz
+// and a usual 60 Hz.
 type Trace = (t: number) => { x: number; y: number; z: number };
 
 const REST: Trace = () => ({ x: 0, y: 0, z: 1 });
 
-function noise(seed: number) {
+// A small fixed-seed generator, from 0 up to 1.
+function random(seed: number) {
   let s = seed;
   return () => {
     s = (s * 1103515245 + 12345) % 2147483648;
-    return (s / 2147483648 - 0.5) * 0.04;
+    return s / 2147483648;
   };
 }
 
-function sample(trace: Trace, ms: number, hz: number): MotionSample[] {
-  const jitter = noise(hz);
-  const samples: MotionSample[] = [];
-  for (let t = 0; t <= ms; t += 1000 / hz) {
+// How the samples reach the rule. Evenly, the first `phase` of a wait after the trace starts.
+// Or as a busy phone hands them over: each wait up to a tenth early or late, and once a second
+// the app held up for a tenth of a second, after which the samples of that time come all at
+// once (a browser's queued events, their time stamps bunched) or only the first of them does
+// (expo-sensors passes on one sample per 20 ms of the wall clock, so a burst keeps its first).
+type Delivery = { phase: number } | { seed: number; held: 'late' | 'lost' };
+const EVENLY: Delivery = { phase: 0 };
+
+function sample(trace: Trace, ms: number, hz: number, how: Delivery = EVENLY): MotionSample[] {
+  const period = 1000 / hz;
+  const next = random('seed' in how ? how.seed : hz);
+  const at = (t: number): MotionSample => {
     const { x, y, z } = trace(t);
-    samples.push({ t, x: x + jitter(), y: y + jitter(), z: z + jitter() });
+    const noise = () => (next() - 0.5) * 0.04;
+    return { t, x: x + noise(), y: y + noise(), z: z + noise() };
+  };
+  const samples: MotionSample[] = [];
+  if ('phase' in how) {
+    for (let t = how.phase * period; t <= ms; t += period) samples.push(at(t));
+    return samples;
+  }
+  const wait = () => period * (0.9 + 0.2 * next());
+  let heldUpAt = 200 + 800 * next();
+  for (let t = next() * period; t <= ms; t += wait()) {
+    if (t < heldUpAt) {
+      samples.push(at(t));
+      continue;
+    }
+    const held: MotionSample[] = [];
+    for (; t < heldUpAt + 100; t += wait()) held.push(at(t));
+    if (how.held === 'lost') samples.push(...held.slice(0, 1));
+    else held.forEach((s, i) => samples.push({ ...s, t: t - 0.3 * (held.length - i) }));
+    samples.push(at(t));
+    heldUpAt += 1000;
   }
   return samples;
 }
+
+const BUSY: Delivery[] = [1, 2, 3, 4, 5, 6, 7, 8].flatMap((seed) => [
+  { seed, held: 'late' as const },
+  { seed, held: 'lost' as const },
+]);
+// The first sample anywhere in the first wait.
+const PHASES: Delivery[] = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9].map((phase) => ({
+  phase,
+}));
 
 // The times at which a shake was made.
 function rolls(samples: MotionSample[]): number[] {
@@ -45,19 +84,38 @@ function shake(axis: 'x' | 'y' | 'z', hz: number, from = 500, ms = 1000, amplitu
   };
 }
 
-const RATES = [25, 60];
+const RATES = [10, 25, 60];
 
 describe('a deliberate shake', () => {
+  // Sampled more than twice a stroke: at exactly twice (5 Hz at ten samples a second) every
+  // sample can fall near the stroke's turning points through zero, and there is nothing to see.
   const cases = RATES.flatMap((hz) =>
-    (['x', 'y', 'z'] as const).flatMap((axis) => [3, 4, 5].map((freq) => ({ hz, axis, freq }))),
+    (['x', 'y', 'z'] as const).flatMap((axis) =>
+      [3, 4, 5].filter((freq) => hz > 2 * freq).map((freq) => ({ hz, axis, freq })),
+    ),
   );
+  const rollsOnceBy = (at: number[], end: number) => {
+    expect(at).toHaveLength(1);
+    expect(at[0]).toBeGreaterThan(500);
+    expect(at[0]).toBeLessThanOrEqual(end + 300);
+  };
+
   it.each(cases)(
-    'of ±2 g at $freq Hz along $axis, sampled at $hz Hz, rolls once, by 0.3 s after it stops',
+    'of ±2 g at $freq Hz along $axis, sampled evenly at $hz Hz, rolls once, by 0.3 s after it stops, whatever the phase',
     ({ hz, axis, freq }) => {
-      const at = rolls(sample(shake(axis, freq), 3000, hz));
-      expect(at).toHaveLength(1);
-      expect(at[0]).toBeGreaterThan(500);
-      expect(at[0]).toBeLessThanOrEqual(1500 + 300);
+      for (const how of PHASES) rollsOnceBy(rolls(sample(shake(axis, freq), 3000, hz, how)), 1500);
+    },
+  );
+
+  // At ten samples a second a sample held up costs one of the few swings a second shows: kept
+  // up for half a second more, the shake rolls all the same.
+  it.each(cases)(
+    'of ±2 g at $freq Hz along $axis, handed over by a busy phone at $hz Hz, rolls once',
+    ({ hz, axis, freq }) => {
+      const ms = hz < 25 ? 1500 : 1000;
+      for (const how of BUSY) {
+        rollsOnceBy(rolls(sample(shake(axis, freq, 500, ms), ms + 2000, hz, how)), 500 + ms);
+      }
     },
   );
 
@@ -74,7 +132,9 @@ describe('a deliberate shake', () => {
   it.each(RATES)(
     'kept up for four seconds rolls once: its tail never rolls again (%i Hz)',
     (hz) => {
-      expect(rolls(sample(shake('x', 4, 500, 4000), 6000, hz))).toHaveLength(1);
+      for (const how of [EVENLY, ...BUSY]) {
+        expect(rolls(sample(shake('x', 4, 500, 4000), 6000, hz, how))).toHaveLength(1);
+      }
     },
   );
 
@@ -133,6 +193,13 @@ describe('what is not a shake', () => {
     z: 0,
   });
 
+  // Jogged with, the phone in the hand: a sharp strike one way at each stride, never the
+  // other way, so however often it comes it is never a shake.
+  const strides: Trace = (t) => {
+    const phase = t % 340;
+    return { x: 0, y: 1 + (phase < 80 ? 1.5 * Math.sin((Math.PI * phase) / 80) : -0.45), z: 0 };
+  };
+
   it.each(
     RATES.flatMap((hz) =>
       [
@@ -144,9 +211,10 @@ describe('what is not a shake', () => {
         ['put down', putDown],
         ['a single one-way jerk', jerk],
         ['a 0.9 g bounce at 3 Hz', joggingHard],
+        ['jogged with (a 1.5 g strike one way at each stride)', strides],
       ].map(([name, trace]) => ({ name, trace: trace as Trace, hz })),
     ),
-  )('$name, at $hz Hz, never rolls', ({ trace, hz }) => {
-    expect(rolls(sample(trace, 6000, hz))).toEqual([]);
+  )('$name, at $hz Hz, evenly or from a busy phone, never rolls', ({ trace, hz }) => {
+    for (const how of [...PHASES, ...BUSY]) expect(rolls(sample(trace, 6000, hz, how))).toEqual([]);
   });
 });

@@ -22,11 +22,19 @@ const SHAKE = {
   // through.
   swings: 4,
   // The nearest two swings may be (ms). A wrist at 5 Hz turns every 100 ms; a knock on the
-  // table rings back within a few hundredths of a second.
+  // table rings back within a few hundredths of a second. A swing sooner than this is passed
+  // over, not taken as the start of something new: a busy phone hands over held-back samples
+  // all at once, with time stamps a fraction of a millisecond apart.
   minGapMs: 60,
   // The farthest apart two swings of one shake may be (ms): a slow 3 Hz shake turns every
-  // 170 ms; knocks a second apart are separate events.
+  // 170 ms, and at ten samples a second the sample of a stroke can miss its peak; knocks a
+  // second apart are separate events.
   maxGapMs: 400,
+  // The longest ordinary wait between two samples (ms): ten a second, a little late. A longer
+  // one is a hole (a busy phone, a browser that paused its events): its time is no sign that
+  // the shaking stopped, so it counts towards no gap, and the slow part follows across it no
+  // further than across an ordinary wait.
+  sampleGapMs: 130,
   // After a shake has rolled, the phone must be still this long (ms) before another can: the
   // tail of the same shake never rolls again.
   quietMs: 500,
@@ -47,13 +55,15 @@ type AxisState = {
 
 export type ShakeState = {
   last: number | null;
+  // The samples' time less their holes: the clock that swings are timed by.
+  clock: number;
   axes: Record<Axis, AxisState>;
   // Set once a shake has rolled: the time of the last motion past the threshold since.
   tailAt: number | null;
 };
 
 export function startShake(): ShakeState {
-  return { last: null, axes: freshAxes({ t: 0, x: 0, y: 0, z: 0 }), tailAt: null };
+  return { last: null, clock: 0, axes: freshAxes({ t: 0, x: 0, y: 0, z: 0 }), tailAt: null };
 }
 
 function freshAxes(sample: MotionSample): Record<Axis, AxisState> {
@@ -77,8 +87,11 @@ export function stepShake(state: ShakeState, sample: MotionSample): boolean {
     state.last = t;
     return false;
   }
-  const follow = 1 - Math.exp(-(t - state.last) / SHAKE.baselineMs);
+  const wait = Math.min(t - state.last, SHAKE.sampleGapMs);
+  const follow = 1 - Math.exp(-wait / SHAKE.baselineMs);
   state.last = t;
+  state.clock += wait;
+  const now = state.clock;
   let moving = false;
   let shaken = false;
   for (const name of AXES) {
@@ -94,26 +107,33 @@ export function stepShake(state: ShakeState, sample: MotionSample): boolean {
       continue;
     }
     axis.side = side;
-    const gap = t - axis.lastAt;
-    if (side === axis.lastSide || gap > SHAKE.maxGapMs || gap < SHAKE.minGapMs) {
-      // The same way again, too late or too soon to be a stroke of the wrist: a new run.
+    const gap = now - axis.lastAt;
+    // Too soon to be a stroke of the wrist (a ringing table, a burst of held-back samples).
+    if (gap < SHAKE.minGapMs) continue;
+    if (gap > SHAKE.maxGapMs) {
+      // Too late: a new run.
       axis.count = 1;
+    } else if (side === axis.lastSide) {
+      // The same way again: the stroke back fell between two samples. The run goes on, but
+      // only a swing the other way counts, so a push repeated one way is never a shake.
+      axis.lastAt = now;
+      continue;
     } else {
       axis.count++;
     }
     axis.lastSide = side;
-    axis.lastAt = t;
+    axis.lastAt = now;
     if (axis.count >= SHAKE.swings) shaken = true;
   }
   if (state.tailAt !== null) {
-    if (moving) state.tailAt = t;
-    else if (t - state.tailAt >= SHAKE.quietMs) state.tailAt = null;
+    if (moving) state.tailAt = now;
+    else if (now - state.tailAt >= SHAKE.quietMs) state.tailAt = null;
     for (const name of AXES) state.axes[name].count = 0;
     return false;
   }
   if (!shaken) return false;
   // Rolled: this shake's remaining strokes, and its tail, count for nothing.
-  state.tailAt = t;
+  state.tailAt = now;
   for (const name of AXES) state.axes[name].count = 0;
   return true;
 }

@@ -7,7 +7,7 @@ import { advance, choose, faces, renderApp, runAppOnFakeClock } from '../testing
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { fakeAppState } from '../testing/device/fake_app_state';
 import { gridRenders } from '../testing/grid_renders';
-import { fakeAccelerometer } from '../testing/motion/fake_sensors';
+import { fakeAccelerometer, feel, SHAKE } from '../testing/motion/fake_sensors';
 import { FakeAudioPlayer } from '../testing/sound/fake_expo_audio';
 import { fakeStorage } from '../testing/storage/fake_storage';
 
@@ -26,23 +26,7 @@ beforeEach(() => {
 
 const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
 
-// The sensor's clock, in seconds as expo-sensors reports it.
-let clock = 100;
-
-// Samples as the sensor sends them, 50 a second, each in its own moment of the fake clock.
-async function feel(ms: number, motion: (t: number) => { x: number; y: number; z: number }) {
-  for (let t = 0; t < ms; t += MOTION_INTERVAL_MS) {
-    clock += MOTION_INTERVAL_MS / 1000;
-    await act(async () => {
-      fakeAccelerometer.emit({ ...motion(t), timestamp: clock });
-      jest.advanceTimersByTime(MOTION_INTERVAL_MS);
-    });
-  }
-}
-
 const still = () => ({ x: 0, y: 0, z: 1 });
-// A second of ±2 g at 4 Hz along the phone's width, lying on its back.
-const shake = (t: number) => ({ x: 2 * Math.sin((2 * Math.PI * 4 * t) / 1000), y: 0, z: 1 });
 
 async function startApp(stored?: string) {
   if (stored !== undefined) fakeStorage.kept.set(SHAKE_CHOICE_KEY, stored);
@@ -58,7 +42,7 @@ describe('shake to roll', () => {
     expect(fakeAccelerometer.observing).toBe(true);
     expect(fakeAccelerometer.intervals).toEqual([MOTION_INTERVAL_MS]);
     const before = faces();
-    await feel(1000, shake);
+    await feel(1000, SHAKE);
     // The rattle, the spin and the shuffle, as from the button.
     expect(FakeAudioPlayer.instances[0].calls).toEqual(['seekTo 0', 'play']);
     expect(rolling()).toBe(1);
@@ -70,13 +54,13 @@ describe('shake to roll', () => {
 
   it('is ignored during a roll, as a second tap of Roll is, and its tail never rolls again', async () => {
     await startApp();
-    await feel(1000, shake);
+    await feel(1000, SHAKE);
     expect(rolling()).toBe(1);
-    await feel(2000, shake);
+    await feel(2000, SHAKE);
     await feel(3000, still);
     expect(rolling()).toBe(1);
     // A new shake after the dice have settled is a new roll.
-    await feel(1000, shake);
+    await feel(1000, SHAKE);
     expect(rolling()).toBe(2);
   });
 
@@ -99,7 +83,7 @@ describe('shake to roll', () => {
     await choose('About Game');
     await advance(500);
     expect(fakeAccelerometer.observing).toBe(false);
-    await feel(1000, shake);
+    await feel(1000, SHAKE);
     expect(rolling()).toBe(0);
     fireEvent.press(screen.getByTestId('about-back'));
     await advance(500);
@@ -135,7 +119,7 @@ describe('its off switch in the menu', () => {
     await advance(20);
     expect(await entry()).toBe(false);
     expect(fakeAccelerometer.observing).toBe(false);
-    await feel(1000, shake);
+    await feel(1000, SHAKE);
     expect(rolling()).toBe(0);
     expect(fakeStorage.kept.get(SHAKE_CHOICE_KEY)).toBe('off');
     await choose('Shake to Roll');

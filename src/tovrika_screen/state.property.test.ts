@@ -35,6 +35,7 @@ async function check(ops: Op[], stepping: Stepping) {
   sound.mode = 'manual';
   const state = new _TovrikaGameState(services);
   state.setUp();
+  state.connect();
   let redraws = 0;
   let statusCalls = 0;
   let valueCalls = 0;

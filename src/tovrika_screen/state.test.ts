@@ -7,6 +7,7 @@ function makeGame(stepping?: Stepping) {
   const fakes = fakeServices({}, stepping);
   const state = new _TovrikaGameState(fakes.services);
   state.setUp();
+  state.connect();
   const redraws = { count: 0 };
   state.subscribe(() => redraws.count++);
   const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -277,8 +278,34 @@ describe('_randomNumber', () => {
   });
 });
 
+describe('what holds on to the platform', () => {
+  // A render may make a state and drop it unused, with no clean-up: set-up must leave nothing
+  // behind, and only connect (from the screen's effect) makes the player and the wait.
+  it.each([
+    ['connected, then torn down', true, 1],
+    ['torn down without ever being connected', false, 0],
+  ])('set-up makes neither the sound player nor the wait for consent; %s', (_, connected, made) => {
+    const fakes = fakeServices();
+    const players = jest.fn(() => fakes.sound);
+    const withdraw = jest.fn();
+    const waits = jest.fn(() => withdraw);
+    const state = new _TovrikaGameState({
+      ...fakes.services,
+      createAudioPlayer: players,
+      whenAdsAllowed: waits,
+    });
+    state.setUp();
+    expect([players.mock.calls.length, waits.mock.calls.length]).toEqual([0, 0]);
+    if (connected) state.connect();
+    state.tearDown();
+    state.connect();
+    expect([players.mock.calls.length, waits.mock.calls.length]).toEqual([made, made]);
+    expect([fakes.sound.releases, withdraw.mock.calls.length]).toEqual([made, made]);
+  });
+});
+
 describe('the banner', () => {
-  it('is made and its load started once, between the eased view and the first redraw', async () => {
+  it('is made between the eased view and the first redraw, and its load started once the screen is up', async () => {
     const fakes = fakeServices();
     const state = new _TovrikaGameState(fakes.services);
     const order = fakes.banners.events;
@@ -286,7 +313,10 @@ describe('the banner', () => {
       order.push(`eased view ${state._rotationAnimation ? 'ready' : 'missing'}`);
     state.subscribe(() => order.push('redraw'));
     state.setUp();
-    expect(order).toEqual(['eased view ready', 'banner made', 'banner load', 'redraw']);
+    expect(order).toEqual(['eased view ready', 'banner made', 'redraw']);
+    state.connect();
+    state.connect();
+    expect(order).toEqual(['eased view ready', 'banner made', 'redraw', 'banner load']);
     const [banner] = fakes.banners.made;
     expect(state.myBanner).toBe(banner);
     expect(state._adManager.bannerAd).toBe(banner);
@@ -315,6 +345,7 @@ describe('the banner', () => {
     });
     const state = new _TovrikaGameState(fakes.services);
     state.setUp();
+    state.connect();
     expect(fakes.banners.made).toHaveLength(1);
     expect(fakes.banners.loads).toBe(0);
     if (tearDownFirst) state.tearDown();

@@ -25,7 +25,8 @@ export interface GameServices {
   // A new AdManager with the banner maker it uses: the SDK's on a device, a fake in tests.
   createAdManager: () => AdManager;
   random: RandomSource;
-  audioPlayer: SoundPlayer;
+  // Made once the screen is up: a player holds a media session and watches the app's state.
+  createAudioPlayer: () => SoundPlayer;
   createTicker: () => FrameTicker;
   startTimer: StartPeriodicTimer;
   // Runs a banner's load once ads may be requested (now, or once consent allows them); the
@@ -41,7 +42,8 @@ export class _TovrikaGameState {
   readonly _random: RandomSource;
   _diceValues: number[] = [...START_FACES];
   _isRolling = false;
-  readonly _audioPlayer: SoundPlayer;
+  // Null until the screen is up (connect).
+  _audioPlayer: SoundPlayer | null = null;
   _controller!: RollTimeline;
   _rotationAnimation!: EasedView;
   // How the dice last came to rest, for the screen's announcement and haptic tick: a new
@@ -63,33 +65,43 @@ export class _TovrikaGameState {
     this._services = services;
     this._adManager = services.createAdManager();
     this._random = services.random;
-    this._audioPlayer = services.audioPlayer;
   }
 
+  // Before the first drawing, and touching nothing outside the model: React may make a
+  // screen's state and throw it away unused (a render that fails is dropped without any
+  // clean-up), so what holds on to the platform is made by connect.
   setUp(): void {
     this._ticker = this._services.createTicker();
     const controller = createRollTimeline(ROLL_DURATION_MS, this._ticker);
     controller.addStatusListener(this._onStatus);
     this._controller = controller;
     this._rotationAnimation = createEasedView(controller, easeOut);
-    // The banner's load is started here, before the first drawing, where ads may be requested
-    // already; otherwise once consent allows them. Its view shows nothing until then.
     this._adManager.initialize();
     const banner = this._adManager.bannerAd;
     if (!banner) throw new Error('AdManager.initialize made no banner');
     this.myBanner = banner;
-    this._withdrawBannerLoad = this._services.whenAdsAllowed(() => banner.load());
     this._requestRedraw(() => {});
   }
 
+  // Once the screen is up, where tearDown undoes it: the sound player, and the banner's load,
+  // started at once where ads may be requested already, otherwise once consent allows them
+  // (its view shows nothing until then). Once only, and never after tearDown.
+  connect(): void {
+    if (this._tornDown || this._audioPlayer) return;
+    this._audioPlayer = this._services.createAudioPlayer();
+    const banner = this.myBanner;
+    this._withdrawBannerLoad = this._services.whenAdsAllowed(() => banner.load());
+  }
+
   _roll = async (): Promise<void> => {
-    if (this._isRolling || this._tornDown) return;
+    const player = this._audioPlayer;
+    if (this._isRolling || this._tornDown || !player) return;
     this._isRolling = true;
     const token = ++this._token;
     this._newestRollToken = token;
     let soundStarted = false;
     try {
-      await this._audioPlayer.play(ROLL_SOUND);
+      await player.play(ROLL_SOUND);
       soundStarted = true;
     } catch (error) {
       // A silent roll is still a roll: the sound never holds the dice back.
@@ -98,7 +110,7 @@ export class _TovrikaGameState {
     if (this._tornDown) return;
     if (token !== this._token) {
       // Withdrawn by a reset. Silence the sound, unless a newer roll has started it since.
-      if (soundStarted && this._newestRollToken === token) this._audioPlayer.stop();
+      if (soundStarted && this._newestRollToken === token) player.stop();
       return;
     }
     const shuffle = this._services.startTimer(SHUFFLE_PERIOD_MS, this._shuffleTick);
@@ -112,7 +124,7 @@ export class _TovrikaGameState {
       this._controller.reset();
       this._isRolling = false;
       this._token++;
-      this._audioPlayer.stop();
+      this._audioPlayer?.stop();
       this._outcome = { kind: 'reset', serial: (this._outcome?.serial ?? 0) + 1 };
     });
   };
@@ -127,7 +139,7 @@ export class _TovrikaGameState {
     this._withdrawBannerLoad?.();
     // A new game screen (after a font or display size change, Android recreates the activity)
     // makes its own player: this one must not stay loaded.
-    this._audioPlayer.release();
+    this._audioPlayer?.release();
     this._controller?.release();
     this._ticker?.dispose();
     this._listeners.clear();

@@ -8,6 +8,7 @@ import {
   AdsConsentPrivacyOptionsRequirementStatus,
 } from 'react-native-google-mobile-ads';
 
+import { coveredUntilAnswered } from '../device/cover';
 import type { ConsentDebug, ConsentService, ConsentState } from './consent_types';
 
 export type { ConsentService, ConsentState } from './consent_types';
@@ -38,7 +39,13 @@ export function createConsentService(debug: ConsentDebug | null): ConsentService
   return {
     stored: async () => toState(await AdsConsent.getConsentInfo()),
     update: async () => toState(await AdsConsent.requestInfoUpdate(requestOptions(debug))),
-    showFormIfRequired: async () => toState(await AdsConsent.loadAndShowConsentFormIfRequired()),
-    showPrivacyOptions: async () => toState(await AdsConsent.showPrivacyOptionsForm()),
+    // Each form is a Dialog over the activity, which leaves the app `active`: the window counts
+    // as covered until the form has answered.
+    showFormIfRequired: () =>
+      coveredUntilAnswered(async () =>
+        toState(await AdsConsent.loadAndShowConsentFormIfRequired()),
+      ),
+    showPrivacyOptions: () =>
+      coveredUntilAnswered(async () => toState(await AdsConsent.showPrivacyOptionsForm())),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export type AppStateWatch = { background?: () => void; active?: () => void };
@@ -16,16 +16,15 @@ export function watchAppState(on: AppStateWatch): () => void {
   return () => subscription.remove();
 }
 
-// Whether the app is in front now, followed live: a render only when that changes.
+// Whether the app is in front now, followed live: a render only when that changes. React reads
+// the state again once it has subscribed, so a move between the first render and the
+// subscription is not lost.
+const subscribe = (listener: () => void) => {
+  const subscription = AppState.addEventListener('change', listener);
+  return () => subscription.remove();
+};
+const isActive = () => AppState.currentState === 'active';
+
 export function useAppActive(): boolean {
-  const [active, setActive] = useState(() => AppState.currentState === 'active');
-  useEffect(
-    () =>
-      watchAppState({
-        background: () => setActive(false),
-        active: () => setActive(true),
-      }),
-    [],
-  );
-  return active;
+  return useSyncExternalStore(subscribe, isActive);
 }

@@ -1,9 +1,15 @@
-import { advance, renderApp, runAppOnFakeClock } from '../../testing/app_screen';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { advance, choose, renderApp, runAppOnFakeClock } from '../../testing/app_screen';
+import { fakeAppState } from '../../testing/device/fake_app_state';
 import { fakeKeepAwake } from '../../testing/device/fake_keep_awake';
 
 runAppOnFakeClock();
 
-beforeEach(() => fakeKeepAwake.reset());
+beforeEach(() => {
+  fakeKeepAwake.reset();
+  fakeAppState.reset();
+});
 
 const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
 
@@ -60,5 +66,44 @@ describe('the screen kept on', () => {
       'Screen could not be kept on: The current activity is no longer available',
     ]);
     expect(app.getByText('Tovrika Game')).toBeTruthy();
+  });
+
+  // The screen can come up before its activity has resumed: the native side then throws before
+  // it stores the tag, and nothing would ask again.
+  it.each([
+    {
+      when: 'the app comes back to the front',
+      back: async () => {
+        act(() => fakeAppState.move('active'));
+        await advance(10);
+      },
+    },
+    {
+      when: 'the game screen is focused again',
+      back: async () => {
+        await choose('About Game');
+        await advance(500);
+        fireEvent.press(screen.getByTestId('about-back'));
+        await advance(500);
+      },
+    },
+  ])('takes a refused hold again when $when, with one log line', async ({ when, back }) => {
+    if (when.startsWith('the app')) fakeAppState.move('background');
+    fakeKeepAwake.endActivity();
+    await renderApp(50);
+    expect(fakeKeepAwake.screenKeptOn).toBe(false);
+    fakeKeepAwake.newActivity();
+    await back();
+    expect(fakeKeepAwake.screenKeptOn).toBe(true);
+    expect(fakeKeepAwake.tags.size).toBe(1);
+    // (A tag an earlier screen could not let go is let go now too.)
+    expect(logged().filter((line) => line.startsWith('Screen could not'))).toEqual([
+      'Screen could not be kept on: The current activity is no longer available',
+    ]);
+    // A hold that stands is not taken twice.
+    act(() => fakeAppState.move('background'));
+    act(() => fakeAppState.move('active'));
+    await advance(10);
+    expect(fakeKeepAwake.calls.filter((call) => call.startsWith('activate'))).toHaveLength(2);
   });
 });

@@ -2,11 +2,16 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Share } from 'react-native';
 
 import { fireAndReport } from '../debug_log';
+import { coveredUntilAway } from './cover';
 
 const WEB_LINK = /^https?:/;
 
 // Runs a request so that a synchronous throw becomes a rejection, without deferring the call.
 const attempt = <T>(request: () => Promise<T>) => new Promise<T>((resolve) => resolve(request()));
+
+// Each of these starts an activity of its own over ours (a Custom Tab, another app, the share
+// sheet's chooser): ours pauses under it and the app leaves `active`, a moment after the
+// request has answered. The window counts as covered from the request on.
 
 // Opens a link without waiting for it. A web link stays in the app: a Custom Tab (its defaults:
 // JavaScript and DOM storage on, no extra headers). Any other link goes to the system. The web
@@ -17,15 +22,17 @@ export function openLink(url: string): void {
     // With no browser installed the Custom Tab fails, yet the system may still have an app
     // for the link (the store app for a store link): only when that fails too is it logged.
     fireAndReport(what, () =>
-      attempt(() => WebBrowser.openBrowserAsync(url)).catch(() => Linking.openURL(url)),
+      coveredUntilAway(() =>
+        attempt(() => WebBrowser.openBrowserAsync(url)).catch(() => Linking.openURL(url)),
+      ),
     );
   } else {
-    fireAndReport(what, () => Linking.openURL(url));
+    fireAndReport(what, () => coveredUntilAway(() => Linking.openURL(url)));
   }
 }
 
 // Hands a text to the system's share sheet; on Android the title becomes the subject. On the
 // web this is navigator.share, which rejects where the browser has none.
 export function shareText(message: string, title: string): void {
-  fireAndReport('Could not share', () => Share.share({ message, title }));
+  fireAndReport('Could not share', () => coveredUntilAway(() => Share.share({ message, title })));
 }

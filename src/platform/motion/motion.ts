@@ -4,9 +4,12 @@ import Accelerometer from 'expo-sensors/build/Accelerometer';
 
 import type { MotionSample } from './motion_types';
 
-// About 50 samples a second: a 5 Hz shake is seen ten times a stroke. Android gives this only to
-// an app that declares HIGH_SAMPLING_RATE_SENSORS (the app config does); without it,
-// expo-sensors registers at SENSOR_DELAY_NORMAL, about 5 a second, too few to see a shake.
+// At most one sample per 20 ms reaches the JS (about 40 a second): a 5 Hz shake is seen eight
+// times a stroke. expo-sensors offers no rate of its own choosing: with HIGH_SAMPLING_RATE_SENSORS
+// (the app config declares it; below Android 12 always) it registers at SENSOR_DELAY_FASTEST,
+// the sensor's full rate on the main thread, and this interval only drops samples in Kotlin by
+// the wall clock; without it, at SENSOR_DELAY_NORMAL, about 5 a second, too few to see a shake.
+// The cost is stated in the README (On a phone), and the sensor runs only while a shake can roll.
 export const MOTION_INTERVAL_MS = 20;
 
 // Samples go to the listener until the returned function is called; the sensor runs only while

@@ -28,8 +28,10 @@ export type ConsentInfo = {
 };
 
 // How a consent request answers: with new information, with a failure, or not yet; or it never
-// reaches the SDK, as the library refuses it while there is no current Activity.
-export type ConsentAnswer = { info: ConsentInfo } | { error: Error } | 'hangs' | 'no-activity';
+// reaches the SDK, as the library refuses it while there is no current Activity. A form can
+// also stay up until the test closes it (closeForm), answering then.
+export type ConsentAnswer =
+  { info: ConsentInfo } | { error: Error } | { closesWith: ConsentInfo } | 'hangs' | 'no-activity';
 
 export const CONSENT = {
   // A first start: nothing stored yet.
@@ -85,6 +87,10 @@ export const fakeMobileAds = {
   mounts: 0,
   unmounts: 0,
   requests: [] as AdRequest[],
+  // Closes the form that is up, as the user's answer does.
+  closeForm: (): void => {
+    throw new Error('no consent form is up');
+  },
 
   reset(): void {
     this.consent = freshConsent();
@@ -96,6 +102,9 @@ export const fakeMobileAds = {
     this.mounts = 0;
     this.unmounts = 0;
     this.requests = [];
+    this.closeForm = () => {
+      throw new Error('no consent form is up');
+    };
   },
 
   // The one banner view on screen; a test that finds none or several has found a fault.
@@ -172,6 +181,14 @@ function answer(call: string, given: ConsentAnswer): Promise<ConsentInfo> {
     );
   }
   if ('error' in given) return Promise.reject(given.error);
+  if ('closesWith' in given) {
+    return new Promise((resolve) => {
+      fakeMobileAds.closeForm = () => {
+        fakeMobileAds.consent.stored = given.closesWith;
+        resolve({ ...given.closesWith });
+      };
+    });
+  }
   fakeMobileAds.consent.stored = given.info;
   return Promise.resolve({ ...given.info });
 }

@@ -2,7 +2,10 @@
 // registered while the module has a listener (its OnStartObserving / OnStopObserving, which
 // the module's event emitter calls) and samples arrive as its events, in g, with the time stamp
 // in seconds. The library's own JS runs on it; importing this file puts it in place.
+import { act } from '@testing-library/react-native';
 import Accelerometer from 'expo-sensors/build/Accelerometer';
+
+import { MOTION_INTERVAL_MS } from '../../platform/motion/motion';
 
 type Measurement = { x: number; y: number; z: number; timestamp: number };
 
@@ -44,3 +47,22 @@ sensor.stopObserving = (event) => {
 sensor.setUpdateInterval = async (ms) => {
   fakeAccelerometer.intervals.push(ms);
 };
+
+type Motion = (t: number) => { x: number; y: number; z: number };
+
+// The sensor's clock, in seconds as expo-sensors reports it.
+let sensorClock = 100;
+
+// Samples as the sensor sends them, 50 a second, each in its own moment of the fake clock.
+export async function feel(ms: number, motion: Motion): Promise<void> {
+  for (let t = 0; t < ms; t += MOTION_INTERVAL_MS) {
+    sensorClock += MOTION_INTERVAL_MS / 1000;
+    await act(async () => {
+      fakeAccelerometer.emit({ ...motion(t), timestamp: sensorClock });
+      jest.advanceTimersByTime(MOTION_INTERVAL_MS);
+    });
+  }
+}
+
+// ±2 g at 4 Hz along the phone's width, lying on its back.
+export const SHAKE: Motion = (t) => ({ x: 2 * Math.sin((2 * Math.PI * 4 * t) / 1000), y: 0, z: 1 });

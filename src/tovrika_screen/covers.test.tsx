@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import type { ComponentType } from 'react';
+import { Share } from 'react-native';
+
+import { main } from '../main';
+import { CONSENT, fakeMobileAds } from '../testing/ads/fake_mobile_ads';
+import { advance, choose, runAppOnFakeClock } from '../testing/app_screen';
+import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
+import { fakeAppState } from '../testing/device/fake_app_state';
+import { fakeAccelerometer, feel, SHAKE } from '../testing/motion/fake_sensors';
+import { fakeStorage } from '../testing/storage/fake_storage';
+
+// The app started as on a device (main, then the root it registers), so the consent keeper
+// and the shake choice are the run's own.
+const mockRoot: { component: ComponentType | null } = { component: null };
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: (component: ComponentType) => (mockRoot.component = component),
+}));
+jest.mock('../platform/device/orientation', () => ({ lockPortrait: () => Promise.resolve() }));
+
+runAppOnFakeClock();
+
+beforeEach(() => {
+  fakeMobileAds.reset();
+  fakeAppState.reset();
+  fakeStorage.reset();
+  fakeNativeAnimated.reset();
+  fakeAccelerometer.reset();
+});
+
+async function startApp() {
+  main();
+  const Root = mockRoot.component!;
+  render(<Root />);
+  await advance(100);
+}
+
+const rolls = () => fakeNativeAnimated.started.length;
+
+// A shake rolls only while nothing of ours is over the game screen: neither a dialog, which
+// leaves the app `active`, nor a sheet or a page of another app on its way in.
+describe('nothing of ours over the game screen', () => {
+  it('the open menu covers it: a shake behind the menu rolls nothing, and the sensor rests', async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(false);
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(0);
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await advance(20);
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(1);
+  });
+
+  // UMP shows both forms as a Dialog over the activity (ConsentForm.show), so the app stays
+  // `active` under them.
+  it.each([
+    {
+      form: 'the consent form at start',
+      open: async () => {
+        Object.assign(fakeMobileAds.consent, {
+          update: { info: CONSENT.required },
+          form: { closesWith: CONSENT.obtained },
+        });
+        await startApp();
+      },
+    },
+    {
+      form: 'the privacy options form',
+      open: async () => {
+        Object.assign(fakeMobileAds.consent, {
+          stored: CONSENT.obtained,
+          update: { info: CONSENT.obtained },
+          privacyForm: { closesWith: CONSENT.obtained },
+        });
+        await startApp();
+        await choose('Privacy Settings');
+      },
+    },
+  ])('$form covers it until it has answered', async ({ open }) => {
+    await open();
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(0);
+    expect(fakeAccelerometer.observing).toBe(false);
+    await act(async () => fakeMobileAds.closeForm());
+    await advance(20);
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(1);
+  });
+
+  // The chooser and the Custom Tab are activities of their own: ours pauses under them, but
+  // only a moment after the request has answered (ShareModule and expo-web-browser answer as
+  // soon as they have started the activity).
+  const opened = () =>
+    jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
+  const OPENERS = [
+    ['Share', () => jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' })],
+    ['Rate Us', opened],
+    ['Privacy Policy', opened],
+  ] as const;
+
+  it.each(OPENERS)(
+    '"%s" covers it from the request until the app has left; back in front, a shake rolls',
+    async (entry, opener) => {
+      opener();
+      await startApp();
+      await choose(entry);
+      // Answered, and still in front: the other activity is on its way.
+      await feel(500, SHAKE);
+      expect(rolls()).toBe(0);
+      act(() => fakeAppState.move('background'));
+      await advance(2000);
+      act(() => fakeAppState.move('active'));
+      await advance(20);
+      await feel(1000, SHAKE);
+      expect(rolls()).toBe(1);
+    },
+  );
+
+  it.each(OPENERS)(
+    '"%s" opened in a window of its own leaves the app in front: a second on, a shake rolls',
+    async (entry, opener) => {
+      opener();
+      await startApp();
+      await choose(entry);
+      await advance(1000);
+      await feel(1000, SHAKE);
+      expect(rolls()).toBe(1);
+    },
+  );
+
+  it('a share sheet that cannot open covers nothing', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('Failed to open share dialog'));
+    await startApp();
+    await choose('Share');
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(1);
+  });
+});
