@@ -10,13 +10,17 @@ jest.mock('expo-crypto', () => {
   return { getRandomValues: (array: Uint32Array) => webcrypto.getRandomValues(array) };
 });
 
-// expo-audio's and expo-keep-awake's native modules; the libraries' JS runs on them.
+// expo-audio's, expo-keep-awake's and expo-localization's native modules; the libraries' JS
+// runs on them.
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
   .modules;
 expoModules.ExpoAudio = jest.requireActual('./src/testing/sound/fake_expo_audio').expoAudioModule;
 expoModules.ExpoKeepAwake = jest.requireActual(
   './src/testing/device/fake_keep_awake',
 ).keepAwakeModule;
+expoModules.ExpoLocalization = jest.requireActual(
+  './src/testing/device/fake_localization',
+).localizationModule;
 
 // Insets are measured natively; the library's own mock gives a phone-sized frame at once.
 jest.mock(
@@ -27,7 +31,7 @@ jest.mock(
 // The ads library's native side: its turbo modules and its banner view. The library's own JS
 // runs on these fakes, so a test sees what the SDK would be asked to do.
 // React Native's native animated module is played too, so a test sees what the UI thread draws.
-// async-storage's native module too: the app's one stored choice.
+// async-storage's native module too: the shake choice and the roll history.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest
     .requireActual('./src/testing/storage/fake_storage')

@@ -62,11 +62,12 @@ export function AboutPage() {
   );
 }
 
-function BackButton() {
+// The title bar's way back, for the About page and the Roll History page.
+export function BackButton({ testID }: { testID: string }) {
   const navigation = useNavigation();
   return (
     <TitleBarButton
-      testID="about-back"
+      testID={testID}
       label="Back"
       icon="arrow-back-ios-new"
       onPress={navigation.goBack}
@@ -105,7 +106,7 @@ const RATE_US_BUTTON = (
 const INFO_SECTION = <InfoSection />;
 const RATE_US_SECTION = <RateUsSection />;
 const ABOUT_CONTENT = <AboutContent />;
-const BACK_BUTTON = <BackButton />;
+const BACK_BUTTON = <BackButton testID="about-back" />;
 
 // The About page's title bar: flat, with our own back button in place of the stack's.
 export const ABOUT_OPTIONS: NativeStackNavigationOptions = {

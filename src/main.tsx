@@ -10,6 +10,7 @@ import { ABOUT_OPTIONS, AboutPage } from './about_screen';
 import { adConsent, frameRestarted, startAdConsent } from './ad_consent';
 import { FrameErrorBoundary } from './error_boundary';
 import { readyFirstFrame } from './first_frame';
+import { HISTORY_OPTIONS, HistoryScreen } from './history_screen/options';
 import type { Pages } from './navigation';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/device/orientation';
@@ -52,6 +53,7 @@ export function MyApp() {
           <Stack.Navigator screenOptions={titleBarOptions}>
             <Stack.Screen name="TovrikaGame" component={GAME_SCREEN} options={GAME_OPTIONS} />
             <Stack.Screen name="AboutPage" component={AboutPage} options={ABOUT_OPTIONS} />
+            <Stack.Screen name="HistoryPage" component={HistoryScreen} options={HISTORY_OPTIONS} />
           </Stack.Navigator>
         </NavigationContainer>
       </FrameErrorBoundary>

@@ -3,6 +3,7 @@
 export type Pages = {
   TovrikaGame: undefined;
   AboutPage: undefined;
+  HistoryPage: undefined;
 };
 
 declare global {
