@@ -10,17 +10,18 @@ jest.mock('expo-crypto', () => {
   return { getRandomValues: (array: Uint32Array) => webcrypto.getRandomValues(array) };
 });
 
-// expo-audio's, expo-keep-awake's and expo-localization's native modules; the libraries' JS
-// runs on them.
+// expo-audio's and expo-keep-awake's native modules; the libraries' JS runs on them.
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
   .modules;
 expoModules.ExpoAudio = jest.requireActual('./src/testing/sound/fake_expo_audio').expoAudioModule;
 expoModules.ExpoKeepAwake = jest.requireActual(
   './src/testing/device/fake_keep_awake',
 ).keepAwakeModule;
-expoModules.ExpoLocalization = jest.requireActual(
-  './src/testing/device/fake_localization',
-).localizationModule;
+
+// expo-localization's JS only hands on its native module's answers, and jest-expo answers for
+// that module from the package's own fixed mock, ahead of globalThis.expo: so the package is
+// played whole, with the language and the 12/24-hour switch a test sets.
+jest.mock('expo-localization', () => jest.requireActual('./src/testing/device/fake_localization'));
 
 // Insets are measured natively; the library's own mock gives a phone-sized frame at once.
 jest.mock(

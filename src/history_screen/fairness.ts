@@ -2,10 +2,10 @@
 // up against one in six, and how often fair dice spread at least that far.
 
 // Below this many rolls the check says only how many more it needs.
-export const ROLLS_FOR_CHECK = 10;
+const ROLLS_FOR_CHECK = 10;
 // Fair dice spread this far or further less than 1 time in 100 (chi-square above 15.09, 5
 // degrees of freedom): unusual.
-export const UNUSUAL = 0.01;
+const UNUSUAL = 0.01;
 
 // Pearson's chi-square of counts against an even spread.
 export function chiSquare(counts: readonly number[]): number {
@@ -49,15 +49,12 @@ export function pValue(x: number): number {
   return Math.min(1, Math.max(0, p));
 }
 
-// "about 1 time in 3", "about 7 times in 10", "less than 1 time in 1,000".
+// "about 7 times in 10", "about 1 time in 3", "less than 1 time in 100".
 export function howOften(p: number): string {
   if (p >= 0.95) return 'nearly always';
   if (p > 0.5) return `about ${Math.round(p * 10)} times in 10`;
-  if (p < 0.001) return 'less than 1 time in 1,000';
-  const times = 1 / p;
-  // Two figures are all the check can tell apart.
-  const rounded = times < 100 ? Math.round(times) : Math.round(times / 10) * 10;
-  return `about 1 time in ${rounded.toLocaleString('en-US')}`;
+  if (p >= UNUSUAL) return `about 1 time in ${Math.round(1 / p)}`;
+  return p >= 0.001 ? 'less than 1 time in 100' : 'less than 1 time in 1,000';
 }
 
 export type Verdict =

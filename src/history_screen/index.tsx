@@ -7,15 +7,14 @@ import { appTheme } from '../theme';
 import { faceCounts } from '../tovrika_screen/announce';
 import { ClearButton } from './clear_button';
 import { fairness, verdictLines } from './fairness';
-import { keptRecord } from './kept_record';
-import type { Roll } from './record';
+import type { Roll, RollRecord } from './record';
 import { RollRow } from './roll_row';
 import { Totals } from './totals';
 
-export const CLEARED_ANNOUNCEMENT = 'Roll history cleared';
+const CLEARED_ANNOUNCEMENT = 'Roll history cleared';
 
 // How many dice showed each symbol over the kept rolls, in face order.
-export function totalCounts(rolls: readonly Roll[]): number[] {
+function totalCounts(rolls: readonly Roll[]): number[] {
   const totals = [0, 0, 0, 0, 0, 0];
   for (const roll of rolls) faceCounts(roll.faces).forEach((count, i) => (totals[i] += count));
   return totals;
@@ -25,8 +24,7 @@ const keyOf = (roll: Roll) => String(roll.n);
 
 // The Roll History page: the totals, the fairness check and Clear at the top of one list of the
 // kept rolls, newest first. A roll that settles while the page is open shows up at once.
-export function HistoryPage() {
-  const record = keptRecord();
+export function HistoryPage({ record }: { record: RollRecord }) {
   const rolls = useSyncExternalStore(record.subscribe, () => record.rolls);
   const { left, right, bottom } = useSafeAreaInsets();
   // What a screen reader hears when the record is cleared.
