@@ -79,7 +79,7 @@ export function HistoryPage({ record }: { record: RollRecord }) {
         ListHeaderComponent={header}
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 16 }]}
       />
-      <Text accessibilityLiveRegion="polite" style={styles.hidden}>
+      <Text testID="history-announcer" accessibilityLiveRegion="polite" style={styles.hidden}>
         {said}
       </Text>
     </View>
