@@ -250,6 +250,16 @@ describe('the Roll History page', () => {
     expect(rowIds()).toEqual([]);
   });
 
+  it('says nothing of an empty record until the stored one has answered', async () => {
+    storeRolls(3);
+    fakeStorage.stalled = true;
+    await renderApp();
+    await openHistory();
+    await advance(1000);
+    expect(screen.queryByText('No rolls recorded yet.')).toBeNull();
+    expect(rowIds()).toEqual([]);
+  });
+
   it('lists the rolls newest first, each read out in the count’s words with its time', async () => {
     await renderApp();
     const first = await rollToTheEnd();

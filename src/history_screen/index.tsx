@@ -25,7 +25,7 @@ const keyOf = (roll: Roll) => String(roll.n);
 // The Roll History page: the totals, the fairness check and Clear at the top of one list of the
 // kept rolls, newest first. A roll that settles while the page is open shows up at once.
 export function HistoryPage({ record }: { record: RollRecord }) {
-  const rolls = useSyncExternalStore(record.subscribe, () => record.rolls);
+  const { rolls, loaded } = useSyncExternalStore(record.subscribe, () => record.view);
   const { left, right, bottom } = useSafeAreaInsets();
   // What a screen reader hears when the record is cleared.
   const [said, setSaid] = useState('');
@@ -41,6 +41,8 @@ export function HistoryPage({ record }: { record: RollRecord }) {
   }, [record]);
 
   const header = useMemo(() => {
+    // Nothing said until the stored record has answered, so a kept record never reads as none.
+    if (!loaded) return null;
     if (rolls.length === 0) {
       return <Text style={styles.empty}>No rolls recorded yet.</Text>;
     }
@@ -62,7 +64,7 @@ export function HistoryPage({ record }: { record: RollRecord }) {
         </View>
       </View>
     );
-  }, [rolls, clear]);
+  }, [rolls, loaded, clear]);
 
   const renderRoll: ListRenderItem<Roll> = useCallback(
     ({ item }) => <RollRow roll={item} time={timeOf(item.at)} />,

@@ -69,11 +69,16 @@ export type RecordStore = {
 
 type Report = (what: string, error: unknown) => void;
 
+// What the page shows: the rolls, and whether the stored record has answered yet (until then an
+// empty record is not yet known to be empty).
+export type RecordView = { readonly rolls: readonly Roll[]; readonly loaded: boolean };
+
 // The run's record: read once, added to at each settle, cleared on request. The rolls in
 // memory always answer at once; the device catches up behind them, one write at a time, and a
 // write that fails leaves the record in memory as it is.
 export class RollRecord {
   private _rolls: readonly Roll[] = [];
+  private _view: RecordView = { rolls: this._rolls, loaded: false };
   // Rolls that settled before the stored record answered, added to it once it has.
   private pending: { faces: readonly number[]; at: number }[] = [];
   private loading = false;
@@ -89,6 +94,11 @@ export class RollRecord {
 
   get rolls(): readonly Roll[] {
     return this._rolls;
+  }
+
+  // A new object at every change, for useSyncExternalStore.
+  get view(): RecordView {
+    return this._view;
   }
 
   load(): void {
@@ -182,6 +192,7 @@ export class RollRecord {
   }
 
   private notify(): void {
+    this._view = { rolls: this._rolls, loaded: this.known };
     for (const listener of [...this.listeners]) listener();
   }
 }
