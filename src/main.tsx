@@ -33,7 +33,7 @@ function pageOptions(title: string, backTestID: string) {
 const ABOUT_OPTIONS = pageOptions('About Game', 'about-back');
 const HISTORY_OPTIONS = pageOptions('Roll History', 'history-back');
 
-// Their code loads when each is first opened.
+// Their code comes apart from the game screen's: on the web, when each is first opened.
 const ABOUT_PAGE = lazyPage(() => import('./about_screen').then(({ AboutPage }) => AboutPage));
 const HISTORY_PAGE = lazyPage(loadHistoryPage);
 
