@@ -18,6 +18,11 @@ expoModules.ExpoKeepAwake = jest.requireActual(
   './src/testing/device/fake_keep_awake',
 ).keepAwakeModule;
 
+// expo-localization's JS only hands on its native module's answers, and jest-expo answers for
+// that module from the package's own fixed mock, ahead of globalThis.expo: so the package is
+// played whole, with the language and the 12/24-hour switch a test sets.
+jest.mock('expo-localization', () => jest.requireActual('./src/testing/device/fake_localization'));
+
 // Insets are measured natively; the library's own mock gives a phone-sized frame at once.
 jest.mock(
   'react-native-safe-area-context',
@@ -27,7 +32,7 @@ jest.mock(
 // The ads library's native side: its turbo modules and its banner view. The library's own JS
 // runs on these fakes, so a test sees what the SDK would be asked to do.
 // React Native's native animated module is played too, so a test sees what the UI thread draws.
-// async-storage's native module too: the app's one stored choice.
+// async-storage's native module too: the shake choice and the roll history.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest
     .requireActual('./src/testing/storage/fake_storage')

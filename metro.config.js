@@ -8,8 +8,8 @@ const config = getDefaultConfig(__dirname);
 // Matched against the resolved file, whatever the import says.
 const LEFT_OUT = {
   web: [
-    // Animated.FlatList and Animated.SectionList, and with them VirtualizedList and its helpers:
-    // the app has no list.
+    // Animated.FlatList and Animated.SectionList: the app animates no list. The Roll History
+    // page's plain FlatList, and VirtualizedList with it, come in that page's own file.
     /\/react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(Flat|Section)List\.js$/,
     // The title bar's search field, and TextInput with it: no page has a search bar.
     /\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/,
@@ -39,6 +39,11 @@ const STOOD_IN = {
     [
       /\/@react-navigation\/native\/lib\/module\/useLinking\.js$/,
       path.join(__dirname, 'config', 'no_linking.js'),
+    ],
+    // import(): the pages' own split files only, without Expo's web-worker and prefetch paths.
+    [
+      /\/expo\/src\/async-require\/asyncRequireModule\.ts$/,
+      path.join(__dirname, 'config', 'async_require.js'),
     ],
   ],
 };

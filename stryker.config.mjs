@@ -20,6 +20,8 @@ export default {
     'src/tovrika_screen/overflow_menu.tsx',
     'src/ads.tsx',
     'src/platform/device/links.ts',
+    'src/history_screen/record.ts',
+    'src/history_screen/fairness.ts',
     'app.config.ts',
   ],
   reporters: ['clear-text', 'progress', 'html'],

@@ -1,6 +1,7 @@
 // From Android 12 on, android:allowBackup="false" stops cloud backups only; a phone-to-phone
-// transfer still copies the app's files unless data extraction rules exclude them. The app
-// keeps nothing of the user's, and the ads SDK's and consent state belong to this device.
+// transfer still copies the app's files unless data extraction rules exclude them. What the app
+// keeps (the shake choice, the last 100 rolls, both in async-storage's database) and the ads
+// SDK's and consent state belong to this device.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod, AndroidConfig } = require('expo/config-plugins');

@@ -36,6 +36,8 @@ describe('accessibility audit (axe) in Chromium', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('menuitem', { name: 'About Game' }).click();
     await page.getByTestId('about-back').waitFor();
+    // The page's own file has come in.
+    await page.getByTestId('about-picture').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -127,12 +129,14 @@ describe('a small screen with large text (320×568, 200 %)', () => {
         };
       }),
     );
-    expect(rows).toHaveLength(4);
+    // The four, and Roll History.
+    expect(rows).toHaveLength(5);
     for (const row of rows)
       expect(row).toEqual({ height: expect.any(Number), inside: true, clipped: false });
     expect(Math.min(...rows.map((r) => r.height))).toBeGreaterThanOrEqual(48);
     await page.getByRole('menuitem', { name: 'About Game' }).click();
     await page.getByTestId('about-back').waitFor();
+    await page.getByTestId('about-picture').waitFor();
     await page.waitForTimeout(300);
     await doubleTextSize(page);
     await page.waitForTimeout(200);

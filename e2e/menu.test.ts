@@ -8,7 +8,7 @@ import { axeFindings, box, closeBrowser, faces, openApp, screenshot } from './ap
 const built = readBuildSettings(process.env, process.env.APP_VARIANT === 'production');
 const STORE = storeListingUrl(built);
 const PRIVACY = privacyPolicyUrl(built);
-const ENTRIES = ['Share', 'Rate Us', 'About Game', 'Privacy Policy'];
+const ENTRIES = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Roll History'];
 
 type ShareMode = 'resolve' | 'reject' | 'missing';
 type Recorded = { shares: unknown[]; opened: unknown[][] };
@@ -77,7 +77,7 @@ const accessibilityViolations = (page: Page) =>
 afterAll(closeBrowser);
 
 describe('overflow menu in the browser', () => {
-  it('opens at the button on the first click: four 48-high rows, icon then title', async () => {
+  it('opens at the button on the first click: five 48-high rows, icon then title', async () => {
     const { page, errors } = await openStubbedApp();
     const button = await box(page, 'menu-button');
     expect([button.width, button.height]).toEqual([48, 48]);
@@ -123,7 +123,7 @@ describe('overflow menu in the browser', () => {
     expect(await recorded(page)).toEqual({ shares: [], opened: [] });
     expect(await faces(page)).toEqual(SYMBOL_NAMES);
     await openMenu(page);
-    expect(await menuRows(page).count()).toBe(4);
+    expect(await menuRows(page).count()).toBe(ENTRIES.length);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -180,6 +180,8 @@ describe('About page in the browser', () => {
     await choose(page, 'About Game');
     const back = page.getByTestId('about-back');
     await back.waitFor();
+    // The page's own file comes in when it is first opened.
+    await page.getByTestId('about-picture').waitFor();
     await page.mouse.move(195, 800);
     await settled(page);
 

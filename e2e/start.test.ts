@@ -63,16 +63,38 @@ describe('the web start', () => {
   });
 
   // Markers of the left-out modules' code: property names, which minifying keeps.
+  const folder = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  const bundles = () => readdirSync(folder).filter((name) => name.endsWith('.js'));
+  // The files the page itself loads; the pages opened from the menu bring their own later.
+  const firstLoad = () =>
+    Array.from(
+      readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8').matchAll(
+        /<script src="\/_expo\/static\/js\/web\/([^"]+)"/g,
+      ),
+      (match) => match[1],
+    );
+
   it.each([
-    ['the list components', 'getItemLayout'],
     ['the header search bar', 'cancelButtonText'],
     ['the colour library', 'ansi256'],
   ])('leaves %s out of the bundle', (_, marker) => {
-    const folder = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
-    const bundles = readdirSync(folder).filter((name) => name.endsWith('.js'));
-    expect(bundles.length).toBeGreaterThan(0);
-    for (const name of bundles) {
+    expect(bundles().length).toBeGreaterThan(0);
+    for (const name of bundles()) {
       expect(readFileSync(join(folder, name), 'utf8')).not.toContain(marker);
     }
+  });
+
+  it.each([
+    ['the list components', 'getItemLayout'],
+    ['the About page', 'It matters a lot to us.'],
+    ['the Roll History page', 'The fairness check needs'],
+    ['the stored record', 'its rolls are out of order'],
+  ])('leaves %s out of the first load, in a file of its own', (_, marker) => {
+    expect(firstLoad()).toHaveLength(1);
+    const holding = bundles().filter((name) =>
+      readFileSync(join(folder, name), 'utf8').includes(marker),
+    );
+    expect(holding).toHaveLength(1);
+    expect(firstLoad()).not.toContain(holding[0]);
   });
 });

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +5,6 @@ import { openLink } from './platform/device/links';
 import { RaisedButton } from './raised_button';
 import { settings } from './settings';
 import { appTheme } from './theme';
-import { TitleBarButton } from './title_bar_button';
 
 type TextSectionProps = { title: string; description: string };
 
@@ -62,18 +59,6 @@ export function AboutPage() {
   );
 }
 
-function BackButton() {
-  const navigation = useNavigation();
-  return (
-    <TitleBarButton
-      testID="about-back"
-      label="Back"
-      icon="arrow-back-ios-new"
-      onPress={navigation.goBack}
-    />
-  );
-}
-
 const rateUs = () => openLink(settings.storeListingUrl);
 
 const PICTURE = require('../assets/2.png');
@@ -105,14 +90,6 @@ const RATE_US_BUTTON = (
 const INFO_SECTION = <InfoSection />;
 const RATE_US_SECTION = <RateUsSection />;
 const ABOUT_CONTENT = <AboutContent />;
-const BACK_BUTTON = <BackButton />;
-
-// The About page's title bar: flat, with our own back button in place of the stack's.
-export const ABOUT_OPTIONS: NativeStackNavigationOptions = {
-  title: 'About Game',
-  headerShadowVisible: false,
-  headerLeft: () => BACK_BUTTON,
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -58,13 +58,15 @@ async function choose(entry: string) {
   await advance(100);
 }
 
-// The four, then Privacy Settings where consent asks for a way back, and the shake switch last.
-const FOUR = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Shake to Roll'];
+// The four and Roll History, then Privacy Settings where consent asks for a way back, and the
+// shake switch last.
+const FOUR = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Roll History', 'Shake to Roll'];
 const FIVE = [
   'Share',
   'Rate Us',
   'About Game',
   'Privacy Policy',
+  'Roll History',
   'Privacy Settings',
   'Shake to Roll',
 ];

@@ -6,23 +6,36 @@ import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ABOUT_OPTIONS, AboutPage } from './about_screen';
 import { adConsent, frameRestarted, startAdConsent } from './ad_consent';
 import { FrameErrorBoundary } from './error_boundary';
 import { readyFirstFrame } from './first_frame';
-import type { Pages } from './navigation';
+import { loadHistoryPage } from './history_screen/screen';
+import { lazyPage, type Pages } from './navigation';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/device/orientation';
 import { setUpAudio } from './platform/sound/audio_player';
 import { withRenderProfile } from './render_profile';
 import { loadShakeChoice } from './shake_choice';
 import { navigationTheme, titleBarOptions } from './theme';
+import { BackButton } from './title_bar_button';
 import { TITLE, TovrikaGame } from './tovrika_screen';
 import { renderMenuButton } from './tovrika_screen/overflow_menu';
 
 const Stack = createNativeStackNavigator<Pages>();
 
 const GAME_OPTIONS = { title: TITLE, headerRight: renderMenuButton } as const;
+
+// The other pages' title bars: flat, with our own back button in place of the stack's.
+function pageOptions(title: string, backTestID: string) {
+  const back = <BackButton testID={backTestID} />;
+  return { title, headerShadowVisible: false, headerLeft: () => back } as const;
+}
+const ABOUT_OPTIONS = pageOptions('About Game', 'about-back');
+const HISTORY_OPTIONS = pageOptions('Roll History', 'history-back');
+
+// Their code comes apart from the game screen's: on the web, when each is first opened.
+const ABOUT_PAGE = lazyPage(() => import('./about_screen').then(({ AboutPage }) => AboutPage));
+const HISTORY_PAGE = lazyPage(loadHistoryPage);
 
 // The benchmark's build counts the game screen's commits; the shipped build has the screen itself.
 const GAME_SCREEN = withRenderProfile('game', TovrikaGame);
@@ -51,7 +64,8 @@ export function MyApp() {
           <StatusBar style="light" />
           <Stack.Navigator screenOptions={titleBarOptions}>
             <Stack.Screen name="TovrikaGame" component={GAME_SCREEN} options={GAME_OPTIONS} />
-            <Stack.Screen name="AboutPage" component={AboutPage} options={ABOUT_OPTIONS} />
+            <Stack.Screen name="AboutPage" component={ABOUT_PAGE} options={ABOUT_OPTIONS} />
+            <Stack.Screen name="HistoryPage" component={HISTORY_PAGE} options={HISTORY_OPTIONS} />
           </Stack.Navigator>
         </NavigationContainer>
       </FrameErrorBoundary>

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, type View } from 'react-native';
 
@@ -34,6 +35,19 @@ export function TitleBarButton({ icon, label, testID, onPress, onLayout, ref }: 
     >
       <Icon name={icon} size={24} color={appTheme.titleBar.foreground} />
     </Pressable>
+  );
+}
+
+// The way back from a page to the one under it, in front of its title.
+export function BackButton({ testID }: { testID: string }) {
+  const navigation = useNavigation();
+  return (
+    <TitleBarButton
+      testID={testID}
+      label="Back"
+      icon="arrow-back-ios-new"
+      onPress={navigation.goBack}
+    />
   );
 }
 

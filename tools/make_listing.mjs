@@ -20,8 +20,16 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'assets');
 const images = join(root, 'fastlane', 'metadata', 'android', 'en-US', 'images');
 
-// 360×640 points at 3× is a 1080×1920 phone screen.
-const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 };
+// 360×640 points at 3× is a 1080×1920 phone screen; the roll history's times in one zone and
+// language, whatever the machine's.
+const PHONE = {
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 3,
+  locale: 'en-US',
+  timezoneId: 'UTC',
+};
+// Rolls before the Roll History page's picture: enough for its fairness check.
+const HISTORY_ROLLS = 12;
 const SEED = 20261220;
 
 // Play takes the icon as a 32-bit PNG, and the feature graphic and screenshots with no alpha.
@@ -144,8 +152,27 @@ async function screenshots(url) {
     await page.getByRole('menuitem', { name: 'About Game' }).click();
     await page.clock.runFor(1000);
     await page.getByTestId('about-back').waitFor();
+    await page.getByTestId('about-picture').waitFor();
     await page.clock.runFor(1000);
     await shot('5_about');
+
+    // A round's worth of rolls, then the page that keeps them.
+    await page.getByTestId('about-back').click();
+    await page.clock.runFor(1000);
+    await page.getByTestId('die-5').waitFor();
+    for (let roll = 1; roll < HISTORY_ROLLS; roll++) {
+      await page.evaluate(() => (window.__soundStarted = false));
+      await page.getByRole('button', { name: 'Roll' }).click();
+      await page.waitForFunction(() => window.__soundStarted === true);
+      await page.clock.runFor(5500 + 37 * roll);
+    }
+    await page.getByTestId('menu-button').click();
+    await page.clock.runFor(1000);
+    await page.getByRole('menuitem', { name: 'Roll History' }).click();
+    await page.clock.runFor(1000);
+    await page.getByTestId(`history-roll-${HISTORY_ROLLS}`).waitFor();
+    await page.clock.runFor(1000);
+    await shot('6_history');
     if (errors.length > 0) throw new Error(`The app failed while being photographed: ${errors}`);
   } finally {
     await browser.close();

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerStrip } from '../ads';
+import { useRollRecord } from '../history_screen/use_roll_record';
 import { useTurn } from '../platform/clock/turning_view';
 import { useScreenKeptOn } from '../platform/device/keep_awake';
 import { askForMotion } from '../platform/motion/motion';
@@ -55,6 +56,7 @@ export function TovrikaGame() {
   // shuffle tick never redraws the screen.
   useSyncExternalStore(state.subscribe, () => state._outcome);
   useScreenKeptOn(useIsFocused());
+  useRollRecord(state);
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
   // A shake takes the Roll button's own path.
   const roll = useCallback(() => void state._roll(), [state]);

@@ -48,6 +48,7 @@ describe('selection handler', () => {
     ['Rate Us', { browser: [STORE_LISTING] }],
     ['About Game', { push: ['AboutPage'] }],
     ['Privacy Policy', { browser: [PRIVACY_POLICY] }],
+    ['Roll History', { push: ['HistoryPage'] }],
     ['share', {}],
     ['Share ', {}],
     ['About', {}],
@@ -74,6 +75,7 @@ describe('selection handler', () => {
         height: 48,
         enabled: true,
       },
+      { value: 'Roll History', title: 'Roll History', icon: 'history', height: 48, enabled: true },
       {
         value: 'Shake to Roll',
         title: 'Shake to Roll',
@@ -110,6 +112,7 @@ describe('pop-up menu', () => {
       'Rate Us',
       'About Game',
       'Privacy Policy',
+      'Roll History',
       'Shake to Roll',
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Rate Us' }));
@@ -136,7 +139,7 @@ describe('pop-up menu', () => {
     expect(rows()).toEqual([]);
     expect(onSelected).not.toHaveBeenCalled();
     openMenu();
-    expect(rows()).toHaveLength(5);
+    expect(rows()).toHaveLength(6);
   });
 });
 
@@ -155,8 +158,8 @@ describe('where the menu opens', () => {
   }
 
   const { width: W, height: H } = Dimensions.get('window');
-  // Five 48-high rows and the surface's padding of 8 above and below.
-  const MENU_HEIGHT = 5 * 48 + 16;
+  // Six 48-high rows and the surface's padding of 8 above and below.
+  const MENU_HEIGHT = 6 * 48 + 16;
 
   it.each<[string, Rect, { top: number; right: number }]>([
     ["at the title bar's end", { x: W - 48, y: 24, width: 48, height: 48 }, { top: 24, right: 8 }],
@@ -188,7 +191,7 @@ describe('where the menu opens', () => {
 });
 
 describe('the game screen menu', () => {
-  it('sits in the title bar and lists the four entries and the shake switch with their glyphs', async () => {
+  it('sits in the title bar and lists the four entries, Roll History and the shake switch with their glyphs', async () => {
     await renderApp();
     const button = screen.getByRole('button', { name: 'More options' });
     let bar = button.parent;
@@ -209,6 +212,7 @@ describe('the game screen menu', () => {
       ['star', 'Rate Us'],
       ['info', 'About Game'],
       ['privacy-tip', 'Privacy Policy'],
+      ['history', 'Roll History'],
       ['vibration', 'Shake to Roll'],
     ]);
   });

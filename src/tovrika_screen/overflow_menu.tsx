@@ -32,9 +32,10 @@ const MENU_RECORDS: readonly { readonly text: string; readonly icon: IconName }[
   { text: 'Rate Us', icon: 'star' },
   { text: 'About Game', icon: 'info' },
   { text: 'Privacy Policy', icon: 'privacy-tip' },
+  { text: 'Roll History', icon: 'history' },
 ];
 
-// The way back to the ad-consent choice, after the four, only where the consent information
+// The way back to the ad-consent choice, after those, only where the consent information
 // says one is required.
 const PRIVACY_SETTINGS_RECORD = { text: 'Privacy Settings', icon: 'settings' } as const;
 
@@ -74,7 +75,7 @@ export function buildMenuEntries(): MenuEntry[] {
   return entries;
 }
 
-export type MenuNavigation = { push: (page: 'AboutPage') => void };
+export type MenuNavigation = { push: (page: 'AboutPage' | 'HistoryPage') => void };
 
 // Each action is started and left alone; none of them touches the game screen.
 export function onMenuSelected(value: string, navigation: MenuNavigation): void {
@@ -86,6 +87,8 @@ export function onMenuSelected(value: string, navigation: MenuNavigation): void 
     navigation.push('AboutPage');
   } else if (value === 'Privacy Policy') {
     openLink(settings.privacyPolicyUrl);
+  } else if (value === 'Roll History') {
+    navigation.push('HistoryPage');
   } else if (value === 'Privacy Settings') {
     adConsent()?.showPrivacyOptions();
   } else if (value === SHAKE_ENTRY) {

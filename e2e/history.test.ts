@@ -1,0 +1,240 @@
+// The Roll History page in the browser: the record kept in localStorage across reloads, the page
+// at every window shape the game screen meets, Clear with its dialog, and axe.
+import type { Page } from 'playwright-core';
+
+import { countInWords } from '../src/tovrika_screen/announce';
+import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { axeFindings, box, closeBrowser, faces, openApp, screenshot } from './app';
+
+afterAll(closeBrowser);
+
+const KEY = 'roll-history';
+const ROW = /^Roll (\d+), (\d{1,2}:\d{2}(?:\s[AP]M)?): (.+)$/;
+
+const faceValues = async (page: Page) =>
+  (await faces(page)).map((name) => SYMBOL_NAMES.indexOf(name) + 1);
+
+// One roll to its settle, by the game screen's own announcement; the faces it settled on.
+async function rollOnce(page: Page): Promise<number[]> {
+  const said = () => page.getByTestId('roll-announcer').textContent();
+  const before = await said();
+  await page.getByRole('button', { name: 'Roll' }).click();
+  await page.waitForFunction(
+    (was) => {
+      const now = document.querySelector('[data-testid="roll-announcer"]')?.textContent ?? '';
+      return now !== was && now.startsWith('Rolled: ');
+    },
+    before,
+    { timeout: 9000 },
+  );
+  return faceValues(page);
+}
+
+async function openHistory(page: Page) {
+  await page.getByTestId('menu-button').click();
+  await page.getByRole('menuitem', { name: 'Roll History' }).click();
+  await page.getByTestId('history-back').waitFor();
+  await page.getByTestId('history-list').waitFor();
+}
+
+// The rows the list has drawn, top to bottom: number and label.
+const rows = (page: Page) =>
+  page.$$eval('[data-testid^="history-roll-"]', (found) =>
+    found.map((row) => ({
+      id: row.getAttribute('data-testid') ?? '',
+      label: row.getAttribute('aria-label') ?? '',
+    })),
+  );
+
+// A record of rolls 1 … count, kept as the app keeps it, then the page loaded again.
+async function withStored(page: Page, value: string) {
+  // No destructuring in the page: the test's compiler would call a helper the page does not have.
+  await page.evaluate((pair) => window.localStorage.setItem(pair[0], pair[1]), [KEY, value]);
+  await page.reload();
+  await page.getByTestId('die-5').waitFor();
+}
+
+const recordOf = (count: number) =>
+  JSON.stringify({
+    version: 1,
+    rolls: Array.from({ length: count }, (_, i) => ({
+      n: i + 1,
+      at: Date.UTC(2026, 11, 20, 12, i % 60),
+      faces: [1 + (i % 6), 1, 2, 3, 4, 5],
+    })),
+  });
+
+describe('the record in the browser', () => {
+  it('writes each settled roll with its faces, newest first, and keeps them across a reload', async () => {
+    const { page, errors } = await openApp();
+    const first = await rollOnce(page);
+    const second = await rollOnce(page);
+    const expected = [
+      { n: '2', words: countInWords(second) },
+      { n: '1', words: countInWords(first) },
+    ];
+    const shown = async () =>
+      (await rows(page)).map(({ id, label }) => {
+        const [, n, , words] = ROW.exec(label) ?? [];
+        expect(id).toBe(`history-roll-${n}`);
+        return { n, words };
+      });
+    await openHistory(page);
+    expect(await shown()).toEqual(expected);
+    const stored = await page.evaluate((key) => window.localStorage.getItem(key), KEY);
+    expect(JSON.parse(stored!).rolls.map((roll: { faces: number[] }) => roll.faces)).toEqual([
+      first,
+      second,
+    ]);
+    await page.reload();
+    await page.getByTestId('die-5').waitFor();
+    await openHistory(page);
+    expect(await shown()).toEqual(expected);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('starts afresh from a stored record it cannot read, with one log line, and replaces it', async () => {
+    const { page, logs, errors } = await openApp();
+    await withStored(page, '{"version":1,"rolls":[{"n":');
+    const faces = await rollOnce(page);
+    expect(logs.filter((line) => line.startsWith('Roll history'))).toEqual([
+      'Roll history unreadable, started afresh: not JSON',
+    ]);
+    const stored = await page.evaluate((key) => window.localStorage.getItem(key), KEY);
+    expect(JSON.parse(stored!)).toEqual({
+      version: 1,
+      rolls: [{ n: 1, at: expect.any(Number), faces }],
+    });
+    await openHistory(page);
+    expect((await rows(page)).map((row) => row.id)).toEqual(['history-roll-1']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('Clear asks in a dialog of its own: Cancel keeps the rolls, Clear removes them and says so', async () => {
+    const { page, errors } = await openApp();
+    await withStored(page, recordOf(12));
+    await openHistory(page);
+    expect((await rows(page))[0].id).toBe('history-roll-12');
+    expect(await page.getByTestId('history-total-1').getAttribute('aria-label')).toBe(
+      'Crown: 14 of 72 dice',
+    );
+
+    await page.getByTestId('history-clear').click();
+    const dialog = page.getByRole('dialog', { name: 'Clear all 12 rolls?' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Clear all 12 rolls?');
+    expect(await axeFindings(page, 'serious and critical')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('history-clear').click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect((await rows(page))[0].id).toBe('history-roll-12');
+
+    await page.getByTestId('history-clear').click();
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await page.getByText('No rolls recorded yet.').waitFor();
+    expect(await rows(page)).toEqual([]);
+    expect(await page.getByTestId('history-clear').count()).toBe(0);
+    expect(await page.getByTestId('fairness-verdict').count()).toBe(0);
+    const region = page.getByTestId('history-announcer');
+    expect(await region.getAttribute('aria-live')).toBe('polite');
+    expect(await region.textContent()).toBe('Roll history cleared');
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), KEY)).toBeNull();
+
+    // Numbering starts again at 1.
+    await page.getByTestId('history-back').click();
+    await page.getByTestId('die-5').waitFor();
+    await rollOnce(page);
+    await openHistory(page);
+    expect((await rows(page)).map((row) => row.id)).toEqual(['history-roll-1']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('loads the page’s code only when the page is first opened', async () => {
+    const { page } = await openApp();
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
+    await page.waitForTimeout(1000);
+    const atStart = await scripts();
+    expect(atStart).toHaveLength(1);
+    await openHistory(page);
+    expect((await scripts()).length).toBeGreaterThan(1);
+    await page.context().close();
+  });
+});
+
+// The system font scale at 200 %: every text (not the icon glyphs) drawn at twice its size.
+async function doubleTextSize(page: Page) {
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
+      const hasText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
+      const style = getComputedStyle(el);
+      if (!hasText || el.dataset.doubled || style.fontFamily.includes('app_icons')) continue;
+      el.dataset.doubled = '1';
+      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+    }
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (b: Box, width: number) => b.x >= -0.5 && b.x + b.width <= width + 0.5;
+
+describe.each([
+  ['a phone', 390, 844],
+  ['half of a split screen', 390, 420],
+  ['a phone in landscape', 640, 360],
+  ['a tablet in landscape', 1280, 800],
+] as const)('the page in %s (%i×%i)', (name, width, height) => {
+  it('shows the title bar and the top of the list within the window, scrolls the rest, and passes axe', async () => {
+    const { page, errors } = await openApp({ viewport: { width, height } });
+    await withStored(page, recordOf(40));
+    await openHistory(page);
+    const back = await box(page, 'history-back');
+    expect([back.width, back.height]).toEqual([48, 48]);
+    expect(back.y).toBeGreaterThanOrEqual(0);
+    for (const id of ['history-total-1', 'history-total-6', 'fairness-verdict', 'history-clear']) {
+      expect(inside(await box(page, id), width)).toBe(true);
+    }
+    for (const row of await page.$$('[data-testid^="history-roll-"]')) {
+      expect(inside((await row.boundingBox())!, width)).toBe(true);
+    }
+    // Nothing wider than the window; the forty rolls scroll in the one list.
+    const { wide, scrolls } = await page.evaluate(() => ({
+      wide: document.documentElement.scrollWidth > window.innerWidth,
+      scrolls: Array.from(document.querySelectorAll('[data-testid="history-list"]')).some(
+        (list) => list.scrollHeight > list.clientHeight + 1,
+      ),
+    }));
+    expect(wide).toBe(false);
+    expect(scrolls).toBe(true);
+    await page.getByTestId('history-list').evaluate((list) => list.scrollTo(0, 1e6));
+    await page.getByTestId('history-roll-1').waitFor();
+    expect(await axeFindings(page, 'serious and critical')).toEqual([]);
+    expect(await axeFindings(page, { tags: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] })).toEqual(
+      [],
+    );
+    if (width === 390 && height === 844) await screenshot(page, 'history');
+    // At twice the text size the rows wrap: still nothing wider than the window.
+    await doubleTextSize(page);
+    for (const row of await page.$$('[data-testid^="history-roll-"]')) {
+      expect(inside((await row.boundingBox())!, width)).toBe(true);
+    }
+    expect(inside(await box(page, 'history-roll-1'), width)).toBe(true);
+    expect(
+      await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
+    ).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

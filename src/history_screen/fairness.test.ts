@@ -1,0 +1,105 @@
+import { chiSquare, fairness, howOften, pValue, verdictLines } from './fairness';
+
+// 60 dice (10 rolls), spread as given: Σ(o − 10)² / 10.
+const SIXTY = {
+  even: [10, 10, 10, 10, 10, 10],
+  // Σd² = 150: 15.0, just inside 1 time in 100.
+  justUsual: [20, 5, 5, 10, 10, 10],
+  // Σd² = 152: 15.2, just past it.
+  justUnusual: [20, 4, 6, 10, 10, 10],
+};
+
+describe('the chi-square of the kept dice against one in six', () => {
+  it.each([
+    [SIXTY.even, 0],
+    [[20, 8, 8, 8, 8, 8], 12],
+    [[15, 5, 10, 10, 10, 10], 5],
+    [[60, 0, 0, 0, 0, 0], 300],
+    [SIXTY.justUsual, 15],
+    [SIXTY.justUnusual, 15.2],
+    // 120 dice: expected 20 each.
+    [[26, 14, 20, 20, 20, 20], 3.6],
+    [[0, 0, 0, 0, 0, 0], 0],
+  ])('%j gives %d', (counts, expected) => {
+    expect(chiSquare(counts)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('its p-value with 5 degrees of freedom', () => {
+  // Published critical values of the chi-square distribution with 5 degrees of freedom.
+  it.each([
+    [0.554, 0.99],
+    [1.61, 0.9],
+    [4.351, 0.5],
+    [9.236, 0.1],
+    [11.07, 0.05],
+    [12.833, 0.025],
+    [15.086, 0.01],
+    [20.515, 0.001],
+  ])('chi-square %d is exceeded with probability %d', (x, p) => {
+    expect(Math.abs(pValue(x) - p) / p).toBeLessThan(1e-3);
+  });
+
+  it('is 1 at 0, falls as the spread grows, and stays above 0 far out', () => {
+    expect(pValue(0)).toBe(1);
+    const points = [0.5, 2, 5, 10, 20, 40, 80].map(pValue);
+    for (let i = 1; i < points.length; i++) expect(points[i]).toBeLessThan(points[i - 1]);
+    expect(pValue(300)).toBeGreaterThanOrEqual(0);
+    expect(pValue(300)).toBeLessThan(1e-50);
+  });
+});
+
+describe('the check in words', () => {
+  it.each([
+    [0.97, 'nearly always'],
+    [0.7, 'about 7 times in 10'],
+    [0.34, 'about 1 time in 3'],
+    [0.05, 'about 1 time in 20'],
+    [0.01, 'about 1 time in 100'],
+    [0.0104, 'about 1 time in 96'],
+    [0.0099, 'less than 1 time in 100'],
+    [0.00123, 'less than 1 time in 100'],
+    [0.0005, 'less than 1 time in 1,000'],
+  ])('p = %d is "%s"', (p, words) => {
+    expect(howOften(p)).toBe(words);
+  });
+
+  it.each([
+    [0, ['The fairness check needs 10 more rolls.']],
+    [9, ['The fairness check needs 1 more roll.']],
+  ])('with %i rolls says only how many more it needs', (rolls, lines) => {
+    expect(verdictLines(fairness(rolls, [rolls * 6, 0, 0, 0, 0, 0]))).toEqual(lines);
+  });
+
+  const NOTE = 'One check in a hundred comes out unusual by chance alone.';
+  it.each([
+    [
+      'an even spread',
+      SIXTY.even,
+      'Chi-square: 0.0',
+      'Fair dice spread this much or more nearly always.',
+    ],
+    [
+      'just under the 5 % point of 11.07',
+      [19, 5, 9, 9, 9, 9],
+      'Chi-square: 11.0',
+      'Fair dice spread this much or more about 1 time in 19.',
+    ],
+    [
+      'the edge of 1 in 100, inside',
+      SIXTY.justUsual,
+      'Chi-square: 15.0',
+      'Fair dice spread this much or more about 1 time in 97.',
+    ],
+    [
+      'the edge of 1 in 100, past it',
+      SIXTY.justUnusual,
+      'Chi-square: 15.2',
+      'Fair dice spread this much or more less than 1 time in 100: that is unusual.',
+    ],
+  ])('from 10 rolls on, at %s', (_, counts, chi, spread) => {
+    const verdict = fairness(10, counts);
+    expect(verdictLines(verdict)).toEqual([chi, spread, `Checked over the last 10 rolls. ${NOTE}`]);
+    expect(verdict.kind === 'checked' && verdict.unusual).toBe(spread.endsWith('unusual.'));
+  });
+});

@@ -1,0 +1,83 @@
+// Whether the kept rolls look like fair dice: Pearson's chi-square of how often each symbol came
+// up against one in six, and how often fair dice spread at least that far.
+
+// Below this many rolls the check says only how many more it needs.
+const ROLLS_FOR_CHECK = 10;
+// Fair dice spread this far or further less than 1 time in 100 (chi-square above 15.09, 5
+// degrees of freedom): unusual.
+const UNUSUAL = 0.01;
+
+// Pearson's chi-square of counts against an even spread.
+export function chiSquare(counts: readonly number[]): number {
+  const total = counts.reduce((sum, count) => sum + count, 0);
+  if (total === 0) return 0;
+  const expected = total / counts.length;
+  return counts.reduce((sum, count) => sum + (count - expected) ** 2 / expected, 0);
+}
+
+// erfc by the Chebyshev fit of Numerical Recipes (erfcc): relative error under 1.2e-7 for all x.
+function erfc(x: number): number {
+  const z = Math.abs(x);
+  const t = 1 / (1 + 0.5 * z);
+  const r =
+    t *
+    Math.exp(
+      -z * z -
+        1.26551223 +
+        t *
+          (1.00002368 +
+            t *
+              (0.37409196 +
+                t *
+                  (0.09678418 +
+                    t *
+                      (-0.18628806 +
+                        t *
+                          (0.27886807 +
+                            t *
+                              (-1.13520398 +
+                                t * (1.48851587 + t * (-0.82215223 + t * 0.17087277)))))))),
+    );
+  return x >= 0 ? r : 2 - r;
+}
+
+// How often fair dice give a chi-square of at least x: its survival function with 5 degrees of
+// freedom, in closed form.
+export function pValue(x: number): number {
+  if (x <= 0) return 1;
+  const p = erfc(Math.sqrt(x / 2)) + Math.sqrt((2 * x) / Math.PI) * Math.exp(-x / 2) * (1 + x / 3);
+  return Math.min(1, Math.max(0, p));
+}
+
+// "about 7 times in 10", "about 1 time in 3", "less than 1 time in 100".
+export function howOften(p: number): string {
+  if (p >= 0.95) return 'nearly always';
+  if (p > 0.5) return `about ${Math.round(p * 10)} times in 10`;
+  if (p >= UNUSUAL) return `about 1 time in ${Math.round(1 / p)}`;
+  return p >= 0.001 ? 'less than 1 time in 100' : 'less than 1 time in 1,000';
+}
+
+export type Verdict =
+  | { kind: 'too few'; needed: number }
+  | { kind: 'checked'; rolls: number; chiSquare: number; p: number; unusual: boolean };
+
+export function fairness(rolls: number, counts: readonly number[]): Verdict {
+  if (rolls < ROLLS_FOR_CHECK) return { kind: 'too few', needed: ROLLS_FOR_CHECK - rolls };
+  const x = chiSquare(counts);
+  const p = pValue(x);
+  return { kind: 'checked', rolls, chiSquare: x, p, unusual: p < UNUSUAL };
+}
+
+// The check in plain words, one line each.
+export function verdictLines(verdict: Verdict): string[] {
+  if (verdict.kind === 'too few') {
+    const more = verdict.needed === 1 ? '1 more roll' : `${verdict.needed} more rolls`;
+    return [`The fairness check needs ${more}.`];
+  }
+  const spread = `Fair dice spread this much or more ${howOften(verdict.p)}`;
+  return [
+    `Chi-square: ${verdict.chiSquare.toFixed(1)}`,
+    verdict.unusual ? `${spread}: that is unusual.` : `${spread}.`,
+    `Checked over the last ${verdict.rolls} rolls. One check in a hundred comes out unusual by chance alone.`,
+  ];
+}
