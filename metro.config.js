@@ -13,6 +13,9 @@ const LEFT_OUT = {
     /\/react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(Flat|Section)List\.js$/,
     // The title bar's search field, and TextInput with it: no page has a search bar.
     /\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/,
+    // React Navigation's paths for deep links and web addresses: the app turns linking off, so
+    // neither is ever asked for.
+    /\/@react-navigation\/core\/lib\/module\/get(State|Path)From(Path|State)\.js$/,
     // The colour library: the header reads it only when transparent, and the Button and Badge
     // that also use it are never drawn.
     /\/node_modules\/color\/index\.js$/,

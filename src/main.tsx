@@ -43,6 +43,10 @@ const GAME_SCREEN = withRenderProfile('game', TovrikaGame);
 // The frame names no window title of its own; the platform shows the app's name.
 const DOCUMENT_TITLE = { enabled: false } as const;
 
+// No deep links, said outright: the stack then never works out a web address for a page, and the
+// web build leaves React Navigation's path code out (metro.config.js).
+const NO_LINKING = { enabled: false, prefixes: [] };
+
 // The first screen is up: the splash goes, and this run's consent is asked for (its form
 // needs the app's window, and the dice never wait for it).
 const onFrameReady = () => {
@@ -59,6 +63,7 @@ export function MyApp() {
         <NavigationContainer
           theme={navigationTheme}
           documentTitle={DOCUMENT_TITLE}
+          linking={NO_LINKING}
           onReady={onFrameReady}
         >
           <StatusBar style="light" />
