@@ -19,14 +19,10 @@ function htmlPlayer(asset: number): PlatformPlayer {
   const listeners = new Set<(status: PlayerStatus) => void>();
   const emit = (status: PlayerStatus) => listeners.forEach((listener) => listener(status));
   media.addEventListener('playing', () => emit({ playing: true, error: null }));
-  media.addEventListener('ended', () => emit({ playing: false, error: null, didJustFinish: true }));
   media.addEventListener('error', () =>
     emit({ playing: false, error: `Playback error (code ${media.error?.code ?? 0})` }),
   );
   return {
-    get playing() {
-      return !media.paused && !media.ended;
-    },
     addListener(_event, listener) {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
