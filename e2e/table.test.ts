@@ -273,6 +273,82 @@ describe('the count of each symbol', () => {
     },
   );
 
+  // What the page paints, not only what it holds: a count drawn transparent, hidden or with its
+  // pictures collapsed would still have a box.
+  it('is painted: opaque and visible up to the page, each symbol with its picture and number', async () => {
+    const { page, errors } = await openApp({ viewport: { width: 390, height: 844 } }, EACH_FACE);
+    await rollToTheEnd(page);
+    await page.getByTestId('roll-count').waitFor();
+    const seen = await page.evaluate(`(() => {
+      const row = document.querySelector('[data-testid="roll-count"]');
+      let opacity = 1;
+      for (let at = row; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      const rowBox = row.getBoundingClientRect();
+      const inside = (b) =>
+        b.width > 0 && b.height > 0 && b.left >= rowBox.left && b.right <= rowBox.right &&
+        b.top >= rowBox.top && b.bottom <= rowBox.bottom;
+      const items = [...row.children].filter((item) => getComputedStyle(item).display !== 'none');
+      return {
+        visible: row.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        opacity,
+        items: items.map((item) => ({
+          number: item.textContent,
+          picture: [...item.querySelectorAll('div')].some(
+            (d) => getComputedStyle(d).backgroundImage.startsWith('url(') && inside(d.getBoundingClientRect()),
+          ),
+          inside: inside(item.getBoundingClientRect()),
+        })),
+      };
+    })()`);
+    expect(seen).toEqual({
+      visible: true,
+      opacity: 1,
+      items: Array(6).fill({ number: '×1', picture: true, inside: true }),
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  // The window changes while a count shows (the phone turned, split screen, a desktop window
+  // resized): the count goes where the widest row no longer fits, and where it does, it stands
+  // in the new window, under Reset and over nothing.
+  it('follows the window while it shows: place, width and whether it fits', async () => {
+    const { page, errors } = await openApp({ viewport: { width: 390, height: 844 } }, EACH_FACE);
+    await rollToTheEnd(page);
+    const count = page.getByTestId('roll-count');
+    await count.waitFor();
+    const label = await count.getAttribute('aria-label');
+    const widths: number[] = [];
+    for (const [width, height, fits] of [
+      [844, 390, false],
+      [390, 844, true],
+      [1280, 800, true],
+      [390, 420, false],
+      [360, 740, true],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      expect([width, height, await count.count()]).toEqual([width, height, fits ? 1 : 0]);
+      if (!fits) continue;
+      expect(await count.getAttribute('aria-label')).toBe(label);
+      const row = await box(page, 'roll-count');
+      const parts = await places(page);
+      const reset = parts[3];
+      expect(row.y).toBeGreaterThanOrEqual(reset.y + reset.height);
+      expect(row.y + row.height).toBeLessThanOrEqual(height);
+      expect(row.x).toBeGreaterThanOrEqual(0);
+      expect(row.x + row.width).toBeLessThanOrEqual(width);
+      for (const other of parts) expect(overlap(row, other)).toBe(false);
+      // Centred under the buttons, as wide as the new window allows.
+      expect(Math.abs(row.x + row.width / 2 - (reset.x + reset.width / 2))).toBeLessThan(1);
+      widths.push(row.width);
+    }
+    // One width per window: 390 and 360 wide phones, and the tablet's wider room.
+    expect(new Set(widths).size).toBe(3);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   // Which window shapes leave room under the buttons for the widest row (one of each symbol):
   // where it does not fit, the narrowest (six of one) is left out too.
   it.each([

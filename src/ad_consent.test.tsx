@@ -30,16 +30,20 @@ beforeEach(() => {
 
 const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
 
+type StoredRead = typeof fakeMobileAds.consent.storedRead;
+
 async function startApp(
   stored: ConsentInfo,
   update: ConsentAnswer,
   form: ConsentAnswer = { info: CONSENT.obtained },
+  storedRead: StoredRead = { afterMs: 0 },
 ) {
-  Object.assign(fakeMobileAds.consent, { stored, update, form });
+  Object.assign(fakeMobileAds.consent, { stored, update, form, storedRead });
   main();
   const Root = mockRoot.component!;
-  render(<Root />);
+  const app = render(<Root />);
   await advance(100);
+  return app;
 }
 
 const menuEntries = async () => {
@@ -72,6 +76,8 @@ const FIVE = [
 ];
 const NO_NETWORK = new Error('Error making request.');
 const NO_FORM = new Error('Publisher misconfiguration: no form(s) configured.');
+const UNREADABLE = new Error('Could not read the consent information.');
+const UNREADABLE_LINE = `Stored consent could not be read: ${UNREADABLE.message}`;
 const NO_ACTIVITY_LINE =
   'Consent update failed: Attempted to request a consent info update but the current Activity was null.';
 
@@ -176,8 +182,49 @@ describe('consent at start', () => {
       menu: FOUR,
       lines: [],
     },
-  ] as const)('$name', async ({ stored, update, form, calls, menu, lines }) => {
-    await startApp(stored, update as ConsentAnswer, form as ConsentAnswer | undefined);
+    {
+      // The read was asked for first but answers last: this run's update has said no since.
+      name: 'an earlier answer read only after this run’s update asked again and was not answered',
+      stored: CONSENT.obtained,
+      storedRead: { afterMs: 50 },
+      update: { info: CONSENT.required },
+      form: { info: CONSENT.required },
+      calls: ['consent update', 'consent stored', 'consent form'],
+      menu: FIVE,
+      lines: [],
+    },
+    {
+      name: 'the stored consent unreadable, and the update failing',
+      stored: CONSENT.obtained,
+      storedRead: { error: UNREADABLE },
+      update: { error: NO_NETWORK },
+      calls: ['consent update', 'consent stored'],
+      menu: FOUR,
+      lines: [`Consent update failed: ${NO_NETWORK.message}`, UNREADABLE_LINE],
+    },
+    {
+      name: 'the stored consent unreadable, and the update still under way',
+      stored: CONSENT.obtained,
+      storedRead: { error: UNREADABLE },
+      update: 'hangs',
+      calls: ['consent update', 'consent stored'],
+      menu: FOUR,
+      lines: [UNREADABLE_LINE],
+    },
+    {
+      // The update alone decides, as on a first start.
+      name: 'the stored consent unreadable, and the update answering',
+      stored: CONSENT.nothingStored,
+      storedRead: { error: UNREADABLE },
+      update: { info: CONSENT.notRequired },
+      calls: ['consent update', 'consent stored', 'sdk start', 'no consent form', 'ad request'],
+      menu: FOUR,
+      lines: [UNREADABLE_LINE],
+    },
+  ] as const)('$name', async (row) => {
+    const { stored, update, form, calls, menu, lines } = row;
+    const storedRead = 'storedRead' in row ? (row.storedRead as StoredRead) : undefined;
+    await startApp(stored, update as ConsentAnswer, form as ConsentAnswer | undefined, storedRead);
     // Long enough for any retry to have shown itself.
     await advance(2000);
     expect(fakeMobileAds.calls).toEqual(calls);
@@ -196,6 +243,29 @@ describe('consent at start', () => {
   it('asks the consent API with no debug settings in a normal build', async () => {
     await startApp(CONSENT.nothingStored, { info: CONSENT.notRequired });
     expect(fakeMobileAds.consent.updateOptions).toEqual([{}]);
+  });
+});
+
+// After a font or display size change Android makes the activity again: a new game screen in
+// the same run, while the old one's banner went with the old window.
+describe('a new game screen in the same run', () => {
+  it.each([
+    ['consent is not required', CONSENT.nothingStored, { info: CONSENT.notRequired }],
+    ['an earlier answer allows ads, this run’s update under way', CONSENT.obtained, 'hangs'],
+  ] as const)('loads its own banner at once where %s', async (_, stored, update) => {
+    const first = await startApp(stored, update as ConsentAnswer);
+    await advance(500);
+    expect(fakeMobileAds).toMatchObject({ sdkStarts: 1, mounts: 1 });
+    first.unmount();
+    const Root = mockRoot.component!;
+    render(<Root />);
+    await advance(100);
+    // One view on screen, with its own request; the SDK is not started again.
+    expect(fakeMobileAds.view()).toBeTruthy();
+    expect(fakeMobileAds).toMatchObject({ sdkStarts: 1, mounts: 2, unmounts: 1 });
+    expect(fakeMobileAds.requests).toHaveLength(2);
+    expect(logged()).toEqual([]);
+    await rollsToTheEnd();
   });
 });
 

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FrameErrorBoundary } from './error_boundary';
 import { main } from './main';
 import { CONSENT, fakeMobileAds } from './testing/ads/fake_mobile_ads';
 import { advance, choose, faces, press, runAppOnFakeClock } from './testing/app_screen';
@@ -57,6 +60,7 @@ describe('a fault while drawing', () => {
       // Reset mid-roll redraws the screen (a shuffle tick redraws only the dice).
       where: 'the game screen, at a Reset mid-roll',
       page: 'game' as const,
+      times: 1,
       fault: async () => {
         press('Roll');
         await advance(300);
@@ -68,14 +72,28 @@ describe('a fault while drawing', () => {
     {
       where: 'the About page',
       page: 'about' as const,
+      times: 1,
       fault: async () => {
         mockFault.page = 'about';
         await choose('About Game');
       },
     },
+    {
+      // After a restart the frame is new, and a fault in it is caught as the first was.
+      where: 'the game screen, and again after starting again',
+      page: 'game' as const,
+      times: 2,
+      fault: async () => {
+        press('Roll');
+        await advance(300);
+        mockFault.page = 'game';
+        press('Reset');
+        await advance(50);
+      },
+    },
   ])(
     'on $where leaves a way back to a fresh game screen, asking no ad again',
-    async ({ page, fault }) => {
+    async ({ page, fault, times }) => {
       Object.assign(fakeMobileAds.consent, {
         stored: CONSENT.nothingStored,
         update: { info: CONSENT.notRequired },
@@ -86,31 +104,36 @@ describe('a fault while drawing', () => {
       await advance(100);
       expect(fakeMobileAds.requests).toHaveLength(1);
 
-      await fault();
-      expect(screen.queryByTestId('die-0')).toBeNull();
-      expect(screen.getByText('Something went wrong.')).toBeTruthy();
-      const faultLines = logged().filter((line) => line.startsWith('Drawing failed'));
-      expect(faultLines).toEqual([
-        `Drawing failed, the app offers to start again: Cannot draw the ${page} page`,
-      ]);
+      for (let time = 1; time <= times; time++) {
+        await fault();
+        expect(screen.queryByTestId('die-0')).toBeNull();
+        expect(screen.getByText('Something went wrong.')).toBeTruthy();
+        // One line for each fault.
+        const faultLines = logged().filter((line) => line.startsWith('Drawing failed'));
+        expect(faultLines).toEqual(
+          Array(time).fill(
+            `Drawing failed, the app offers to start again: Cannot draw the ${page} page`,
+          ),
+        );
 
-      mockFault.page = null;
-      fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
-      await advance(100);
-      expect(screen.queryByText('Something went wrong.')).toBeNull();
-      expect(screen.getByText('Tovrika Game')).toBeTruthy();
-      expect(faces()).toEqual(SYMBOL_NAMES);
-      // The game screen works again.
-      press('Roll');
-      await advance(5300);
-      expect(faces()).not.toEqual(SYMBOL_NAMES);
+        mockFault.page = null;
+        fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+        await advance(100);
+        expect(screen.queryByText('Something went wrong.')).toBeNull();
+        expect(screen.getByText('Tovrika Game')).toBeTruthy();
+        expect(faces()).toEqual(SYMBOL_NAMES);
+        // The game screen works again.
+        press('Roll');
+        await advance(5300);
+        expect(faces()).not.toEqual(SYMBOL_NAMES);
+      }
 
       // One consent update and one banner request in the run; the old banner view is gone.
       expect(count('consent update')).toBe(1);
       expect(fakeMobileAds.sdkStarts).toBe(1);
       expect(fakeMobileAds.requests).toHaveLength(1);
       expect(fakeMobileAds.views).toHaveLength(0);
-      expect(logged().filter((line) => line.startsWith('Drawing failed'))).toHaveLength(1);
+      expect(logged().filter((line) => line.startsWith('Drawing failed'))).toHaveLength(times);
     },
   );
 });
@@ -178,5 +201,56 @@ describe("a fault on the game screen's first drawing", () => {
     expect(clean.up.players).toBe(1);
     expect(clean.gone.players).toBe(0);
     expect(await held(true)).toEqual(clean);
+  });
+});
+
+// The boundary on its own, around a page whose fault the test arms.
+describe('the way back', () => {
+  // A status bar above and a gesture bar below.
+  const BARS = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, bottom: 48, left: 0, right: 0 },
+  };
+  const events: string[] = [];
+  let armed = false;
+  function Page({ serial }: { serial: number }) {
+    if (armed) throw new Error('Cannot draw the page');
+    events.push(`draw ${serial}`);
+    return <Text>The page</Text>;
+  }
+  const frame = (serial: number, onRestart: () => void) => (
+    <SafeAreaProvider initialMetrics={BARS}>
+      <FrameErrorBoundary onRestart={onRestart}>
+        <Page serial={serial} />
+      </FrameErrorBoundary>
+    </SafeAreaProvider>
+  );
+  const startAgain = () => fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+
+  it('restarts the frame once per tap, before drawing it again, and catches a later fault alike', async () => {
+    const onRestart = jest.fn(() => events.push('restart'));
+    armed = true;
+    const { rerender } = render(frame(1, onRestart));
+    // Clear of the status bar and the gesture bar.
+    const { paddingTop, paddingBottom } = StyleSheet.flatten(
+      screen.getByTestId('start-again-page').props.style,
+    );
+    expect({ paddingTop, paddingBottom }).toEqual({ paddingTop: 24 + 24, paddingBottom: 48 + 24 });
+    armed = false;
+    startAgain();
+    expect(events).toEqual(['restart', 'draw 1']);
+    expect(screen.getByText('The page')).toBeTruthy();
+
+    // A fault in the frame drawn again.
+    armed = true;
+    rerender(frame(2, onRestart));
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    armed = false;
+    startAgain();
+    expect(events).toEqual(['restart', 'draw 1', 'restart', 'draw 2']);
+    expect(onRestart).toHaveBeenCalledTimes(2);
+    expect(logged()).toEqual(
+      Array(2).fill('Drawing failed, the app offers to start again: Cannot draw the page'),
+    );
   });
 });

@@ -9,7 +9,7 @@ import { appTheme } from './theme';
 type Props = {
   children: ReactNode;
   // Before the frame is drawn again, for what must not be done twice in a run.
-  onRestart?: () => void;
+  onRestart: () => void;
 };
 
 type State = { failed: boolean };
@@ -28,7 +28,7 @@ export class FrameErrorBoundary extends Component<Props, State> {
   }
 
   private restart = (): void => {
-    this.props.onRestart?.();
+    this.props.onRestart();
     this.setState({ failed: false });
   };
 

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { countRenders } from '../testing/grid_renders';
@@ -144,5 +144,127 @@ describe('where the widest row does not fit', () => {
     expect(row()).toBeNull();
     await measureWidest(100);
     expect(row()!.props.accessibilityLabel).toBe(counted());
+  });
+});
+
+// What reaches the native views: a count that is there for a screen reader but drawn
+// transparent, or with its symbols never displayed, shows the player nothing.
+describe('what the player sees of the count', () => {
+  type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+  const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+
+  // The node and every view it sits in, up to the screen's root.
+  const upToRoot = (node: ReactTestInstance) => {
+    const chain = [];
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) chain.push(at);
+    return chain;
+  };
+
+  it('is drawn opaque and displayed, up to the root, with each symbol that came up', async () => {
+    await renderApp();
+    await measureWidest(68);
+    press('Roll');
+    await advance(5500);
+    const count = row()!;
+    for (const node of upToRoot(count)) {
+      const { opacity = 1, display } = styleOf(node);
+      expect({ opacity, display }).toEqual({ opacity: 1, display: undefined });
+      expect(node.props.importantForAccessibility).not.toBe('no-hide-descendants');
+    }
+    // An item per symbol, in the dice's order: those that came up are displayed, picture and
+    // number, and the rest are left out.
+    const shown = faces();
+    const items = count.children as ReactTestInstance[];
+    expect(items).toHaveLength(SYMBOL_NAMES.length);
+    items.forEach((item, index) => {
+      const cameUp = shown.includes(SYMBOL_NAMES[index]);
+      expect(styleOf(item).display).toBe(cameUp ? undefined : 'none');
+      for (const part of [...item.findAllByType(Image), ...item.findAllByType(Text)])
+        expect(styleOf(part).opacity ?? 1).toBe(1);
+    });
+  });
+});
+
+// A change of the room while a count shows: the phone turned, split screen, a new text size.
+// The count follows: where the widest row is no longer known to fit, the count goes at once,
+// and it comes back, at the new room's place and width, once the widest row fits there.
+describe('the count while the room changes', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+  const bodyLayout = async (width: number, height: number) => {
+    fireEvent(screen.getByTestId('game-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    await advance(10);
+  };
+
+  // Where the row stands under the buttons' column (190 wide, as the buttons usually are).
+  const place = () => {
+    const { left, width } = StyleSheet.flatten(row()!.props.style);
+    return { left, width };
+  };
+
+  it.each([
+    {
+      name: 'turned to landscape',
+      window: { width: 1334, height: 750 },
+      body: 650,
+      goes: true,
+      measured: 40,
+      then: { left: -564, width: 1318 },
+    },
+    {
+      name: 'split screen, still room for the row',
+      window: { width: 750, height: 700 },
+      body: 640,
+      goes: false,
+      measured: null,
+      then: { left: -272, width: 734 },
+    },
+    {
+      // Laid out again no higher than the new room, the widest row reaches its cap.
+      name: 'split screen, too short for the row',
+      window: { width: 750, height: 660 },
+      body: 600,
+      goes: true,
+      measured: 53,
+      then: null,
+    },
+    {
+      name: 'larger text, the row still fitting',
+      window: { fontScale: 3 },
+      body: 1200,
+      goes: true,
+      measured: 150,
+      then: { left: -272, width: 734 },
+    },
+    {
+      name: 'larger text, the row wrapping to its cap',
+      window: { fontScale: 3 },
+      body: 1200,
+      goes: true,
+      measured: 233,
+      then: null,
+    },
+  ])('$name', async ({ window, body, goes, measured, then }) => {
+    await renderApp();
+    await bodyLayout(750, 1200);
+    await measureWidest(68);
+    press('Roll');
+    await advance(5500);
+    expect(place()).toEqual({ left: -272, width: 734 });
+    const label = row()!.props.accessibilityLabel;
+    act(() => Dimensions.set({ window: { ...phone, ...window }, screen: { ...phone, ...window } }));
+    await bodyLayout(window.width ?? phone.width, body);
+    expect(row() === null).toBe(goes);
+    if (measured !== null) await measureWidest(measured);
+    if (then === null) {
+      expect(row()).toBeNull();
+    } else {
+      expect(place()).toEqual(then);
+      // The same count: the dice have not moved.
+      expect(row()!.props.accessibilityLabel).toBe(label);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/clock/turn_samples';
 import { gridRenders } from '../testing/grid_renders';
+import { FakeAudioPlayer } from '../testing/sound/fake_expo_audio';
 import { SYMBOL_NAMES } from './symbols';
 
 const SYMBOLS = new Set(SYMBOL_NAMES);
@@ -19,7 +20,11 @@ const rotation = (i: number): string => {
 const degrees = (i: number) => parseFloat(rotation(i));
 
 runAppOnFakeClock();
-beforeEach(() => fakeNativeAnimated.reset());
+beforeEach(() => {
+  fakeNativeAnimated.reset();
+  FakeAudioPlayer.instances = [];
+  FakeAudioPlayer.startMs = 0;
+});
 
 describe('game screen', () => {
   it('shows the title, faces 1 to 6 from the top left, upright, and both buttons', async () => {
@@ -151,4 +156,36 @@ describe('the turn on the UI thread', () => {
     expect(fakeNativeAnimated.running).toBe(0);
     expect(fakeNativeAnimated.turns()).toEqual(Array(6).fill(0));
   });
+});
+
+// The rattle and the turn start together: the dice wait for expo-audio's player to say it is
+// playing, which it does a moment after play(), once its seek to the start has landed.
+describe('the start of a roll', () => {
+  const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
+
+  it.each([
+    [0, 10, []],
+    [300, 310, []],
+    // Past the limit the dice roll silently, and the late rattle never sounds over them.
+    [1200, 1000, ['Roll sound failed to start: "sounds/roll.mp3" was not playing within 1000 ms']],
+  ])(
+    'with the rattle beginning %i ms after the tap, the dice turn by %i ms',
+    async (startMs, turnsBy, lines) => {
+      await renderApp();
+      FakeAudioPlayer.startMs = startMs;
+      press('Roll');
+      let waited = 0;
+      while (fakeNativeAnimated.started.length === 0 && waited < 2000) {
+        expect(faces()).toEqual(SYMBOL_NAMES);
+        await advance(10);
+        waited += 10;
+      }
+      expect(waited).toBe(turnsBy);
+      expect(logged()).toEqual(lines);
+      const calls = FakeAudioPlayer.instances[0].calls;
+      expect(calls.includes('release')).toBe(startMs > 1000);
+      await advance(5500);
+      expect(faces().every((f) => SYMBOLS.has(f))).toBe(true);
+    },
+  );
 });

@@ -1,7 +1,9 @@
 import { countRoom, layOutGame } from './layout';
 
-// The Roll and Reset pair at the usual text size.
+// The Roll and Reset pair at the usual text size, and at 200 % (as the web draws them at twice
+// the text size: 253 × 200; Android's font is a little wider).
 const BUTTONS = { width: 190, height: 140 };
+const LARGE_TEXT = { width: 260, height: 200 };
 
 describe('the game screen in any window', () => {
   it.each([
@@ -13,26 +15,60 @@ describe('the game screen in any window', () => {
     // The pictures are never enlarged: larger cells would only spread the dice apart.
     ['a tablet in landscape', 1280, 744, 130, false],
     ['a tablet in portrait', 800, 1224, 800 / 3, false],
-    ['a window too small for anything: it scrolls', 200, 150, 32, true],
+    // Beside the dice the buttons would run off the window's edge, and nothing scrolls sideways.
+    ['a window too small for anything: it scrolls', 200, 150, 32, false],
   ])('%s (%i × %i): cells of %d', (_, width, height, cell, beside) => {
     const layout = layOutGame({ width, height }, BUTTONS);
     expect(layout).toEqual({ cell, beside });
   });
 
+  // Where the width limits the dice beside the buttons: the window's width less the buttons, a
+  // gap at either side and one between them, shared by three cells.
   it.each([
-    ['below', 390, 364],
-    ['beside', 640, 304],
-    ['below, on a tablet', 1280, 744],
-  ])('fits everything in the window with the buttons %s', (_, width, height) => {
-    const { cell, beside } = layOutGame({ width, height }, BUTTONS);
+    // body size, buttons, cell, beside
+    ['a phone in landscape, a nav bar at its side, 200 % text', 592, 280, LARGE_TEXT, 90, true],
+    ['a small phone in landscape, 200 % text', 528, 270, LARGE_TEXT, 69, true],
+    ['a short desktop window', 560, 400, BUTTONS, 103, true],
+    // At the smallest cell, the gaps at the sides give way before the buttons do.
+    ['half of a landscape split screen, 200 % text', 400, 280, LARGE_TEXT, 32, true],
+    // Beside, the buttons would run off the edge: below, the screen scrolls to them.
+    ['a narrower half, 200 % text', 360, 280, LARGE_TEXT, 32, false],
+  ])('%s (%i × %i, buttons %j): cells of %d', (_, width, height, buttons, cell, beside) => {
+    expect(layOutGame({ width, height }, buttons)).toEqual({ cell, beside });
+  });
+
+  it.each([
+    ['below', 390, 364, BUTTONS],
+    ['beside', 640, 304, BUTTONS],
+    ['below, on a tablet', 1280, 744, BUTTONS],
+    ['beside, limited by the width', 560, 400, BUTTONS],
+    ['beside, limited by the width, at 200 % text', 592, 280, LARGE_TEXT],
+    ['beside, a wide phone in landscape at 200 % text', 800, 300, LARGE_TEXT],
+  ])('fits everything in the window with the buttons %s', (_, width, height, buttons) => {
+    const { cell, beside } = layOutGame({ width, height }, buttons);
     const used = beside
       ? {
-          width: 3 * cell + 3 * 20 + BUTTONS.width,
-          height: 50 + Math.max(2 * cell, BUTTONS.height),
+          width: 3 * cell + 3 * 20 + buttons.width,
+          height: 50 + Math.max(2 * cell, buttons.height),
         }
-      : { width: 3 * cell, height: 50 + 2 * cell + 20 + BUTTONS.height };
+      : { width: 3 * cell, height: 50 + 2 * cell + 20 + buttons.height };
     expect(used.width).toBeLessThanOrEqual(width);
     expect(used.height).toBeLessThanOrEqual(height);
+  });
+
+  // Whatever the window, the screen may scroll up and down but never needs to sideways.
+  it.each([BUTTONS, LARGE_TEXT])('never runs off the window’s sides (buttons %o)', (buttons) => {
+    for (let width = Math.max(200, buttons.width); width <= 1400; width += 20) {
+      for (let height = 150; height <= 1400; height += 25) {
+        const { cell, beside } = layOutGame({ width, height }, buttons);
+        const across = beside ? 3 * cell + 20 + buttons.width : Math.max(3 * cell, buttons.width);
+        expect({ width, height, across: Math.min(across, width) }).toEqual({
+          width,
+          height,
+          across,
+        });
+      }
+    }
   });
 
   it('leaves the phone layout for larger text once its buttons no longer fit below', () => {

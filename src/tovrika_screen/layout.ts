@@ -33,7 +33,10 @@ export function layOutGame(space: Size, buttons: Size): GameLayout {
     (space.height - BANNER_HEIGHT) / 2,
     (space.width - 3 * GAP - buttons.width) / 3,
   );
-  if (beside > below) return { cell: shrunk(beside), beside: true };
+  // Only where they still fit across at the smallest cell: the screen scrolls up and down, never
+  // sideways, so buttons past the window's edge could not be reached.
+  const across = 3 * shrunk(beside) + GAP + buttons.width;
+  if (beside > below && across <= space.width) return { cell: shrunk(beside), beside: true };
   return { cell: shrunk(below), beside: false };
 }
 

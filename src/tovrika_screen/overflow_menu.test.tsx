@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Dimensions, Linking, Modal, Share, StyleSheet } from 'react-native';
+import { Dimensions, Linking, Modal, Share, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../icons';
 import { advance, faces, renderApp, runAppOnFakeClock } from '../testing/app_screen';
@@ -231,4 +231,73 @@ describe('the game screen menu', () => {
     expect(faces()).toEqual(before);
     expect(gridRenders.count).toBe(renders);
   });
+});
+
+// Each row as it is drawn, at every opening.
+describe('the rows as drawn', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: phone })));
+
+  async function renderMenu() {
+    render(
+      <PopupMenuButton
+        itemBuilder={buildMenuEntries}
+        onSelected={(value) => onMenuSelected(value, { push: () => {} })}
+      />,
+    );
+    await act(async () => {});
+  }
+
+  it('has the check box on the Shake to Roll row alone, checked as the choice is', async () => {
+    await renderMenu();
+    for (const on of [true, false]) {
+      openMenu();
+      const drawn = rows().map((row) => ({
+        row: row.props.accessibilityLabel,
+        // The row's own glyph first; a check box after its title.
+        after: within(row)
+          .UNSAFE_getAllByType(Icon)
+          .slice(1)
+          .map((icon) => icon.props.name),
+        checked: row.props.accessibilityState?.checked,
+      }));
+      const plain = (row: string) => ({ row, after: [], checked: undefined });
+      expect(drawn).toEqual([
+        plain('Share'),
+        plain('Rate Us'),
+        plain('About Game'),
+        plain('Privacy Policy'),
+        plain('Roll History'),
+        {
+          row: 'Shake to Roll',
+          after: [on ? 'check-box' : 'check-box-outline-blank'],
+          checked: on,
+        },
+      ]);
+      // Chosen, the switch turns over for the next opening.
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Shake to Roll' }));
+      await act(async () => {});
+    }
+  });
+
+  // A row as tall as the text needs, and never under 48: large text wraps instead of being cut.
+  it.each([1, 1.3, 2, 3])(
+    'keeps every row at least 48 high at font scale %d',
+    async (fontScale) => {
+      act(() => Dimensions.set({ window: { ...phone, fontScale } }));
+      await renderMenu();
+      openMenu();
+      expect(rows()).toHaveLength(6);
+      for (const row of rows()) {
+        const { minHeight, height, maxHeight } = StyleSheet.flatten(row.props.style);
+        expect({ minHeight, height, maxHeight }).toEqual({
+          minHeight: 48,
+          height: undefined,
+          maxHeight: undefined,
+        });
+        for (const text of within(row).UNSAFE_getAllByType(Text))
+          expect(text.props.numberOfLines).toBeUndefined();
+      }
+    },
+  );
 });

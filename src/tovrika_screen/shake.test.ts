@@ -218,3 +218,71 @@ describe('what is not a shake', () => {
     for (const how of [...PHASES, ...BUSY]) expect(rolls(sample(trace, 6000, hz, how))).toEqual([]);
   });
 });
+
+// The rule's shape, whatever its numbers: jolts that all go the same way are not the to and fro
+// of a shake however close together they come, and two brisk strokes are already a shake. Played
+// where the samples can show a shape: at ten a second a 5 Hz stroke is not seen at all (its
+// samples can all fall on its zero crossings), and a train of 20 ms jolts is sampled as
+// alternately jolted and at rest, which is what a to and fro looks like at that rate.
+const SHAPE_RATES = RATES.filter((hz) => hz > 10);
+
+describe('the shape of a shake', () => {
+  // Sharp pushes the same way along one axis, each `ms` long, at the given times.
+  const jolts =
+    (axis: 'x' | 'y' | 'z', times: readonly number[], size: number, ms = 20): Trace =>
+    (t) => {
+      const at = axis === 'y' ? { x: 0, y: 1, z: 0 } : { ...REST(t) };
+      if (times.some((from) => during(from, from + ms, t))) at[axis] += size;
+      return at;
+    };
+  // Jolts from 500 ms on, `gap` apart, for three seconds.
+  const every = (gap: number) =>
+    Array.from({ length: Math.floor(3000 / gap) }, (_, i) => 500 + i * gap);
+  // A phone dropped onto the table, bouncing lower and sooner each time.
+  const bounces = [400, 250, 160, 100, 60, 60].reduce(
+    (at, gap) => [...at, at[at.length - 1] + gap],
+    [500],
+  );
+
+  it.each(
+    SHAPE_RATES.flatMap((hz) =>
+      [
+        ...[60, 100, 200, 300, 400].map((gap) => [
+          `${gap} ms apart, 3 g, on the table`,
+          jolts('z', every(gap), 3),
+        ]),
+        ['bouncing on the table, 400 ms apart down to 60', jolts('z', bounces, 3)],
+        // Held upright while running: a footfall's jolt along the phone's length at each stride.
+        ['run with, a 2.5 g jolt at each stride (340 ms)', jolts('y', every(340), 2.5, 40)],
+        [
+          'run with, strides 60 ms apart at their closest (stumbling)',
+          jolts('y', [500, 560, 900, 960, 1300, 1360], 2.5, 30),
+        ],
+      ].map(([name, trace]) => ({ name, trace: trace as Trace, hz })),
+    ),
+  )('jolts the same way, $name, at $hz Hz, never roll', ({ trace, hz }) => {
+    expect(rolls(sample(trace, 5000, hz))).toEqual([]);
+  });
+
+  // ±2.5 g at 5 Hz: four swings are two whole strokes; five are two and a half.
+  it.each(
+    SHAPE_RATES.flatMap((hz) =>
+      (['x', 'y', 'z'] as const).flatMap((axis) => [4, 5].map((swings) => ({ hz, axis, swings }))),
+    ),
+  )(
+    'a brisk shake of $swings swings along $axis rolls once (at $hz Hz)',
+    ({ hz, axis, swings }) => {
+      // Upright for y, lying flat otherwise; swings of 100 ms each.
+      const base = axis === 'y' ? { x: 0, y: 1, z: 0 } : { x: 0, y: 0, z: 1 };
+      const s = swing(2.5, 5, 500);
+      const trace: Trace = (t) => {
+        const at = { ...base };
+        if (during(500, 500 + swings * 100, t)) at[axis] += s(t);
+        return at;
+      };
+      const at = rolls(sample(trace, 3000, hz));
+      expect(at).toHaveLength(1);
+      expect(at[0]).toBeLessThanOrEqual(500 + swings * 100);
+    },
+  );
+});

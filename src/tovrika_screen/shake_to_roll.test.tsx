@@ -99,6 +99,24 @@ describe('shake to roll', () => {
     app.unmount();
     expect(fakeAccelerometer.observing).toBe(false);
   });
+
+  // Android may make the game screen anew while the app is behind another (the activity made
+  // again after a font or display size change): the sensor waits for the app to come back.
+  it('stays off for a game screen made while the app is in the background, until it is in front', async () => {
+    fakeAppState.move('background');
+    await startApp();
+    await advance(500);
+    expect(fakeAccelerometer.calls).toEqual([]);
+    expect(fakeAccelerometer.observing).toBe(false);
+    act(() => fakeAppState.move('active'));
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(true);
+    await feel(1000, SHAKE);
+    expect(rolling()).toBe(1);
+    act(() => fakeAppState.move('background'));
+    await advance(20);
+    expect(fakeAccelerometer.calls).toEqual(['start', 'stop']);
+  });
 });
 
 describe('its off switch in the menu', () => {

@@ -10,6 +10,7 @@ beforeEach(() => {
   FakeAudioPlayer.instances = [];
   FakeAudioPlayer.behaviour = 'plays';
   FakeAudioPlayer.failsToLoad = false;
+  FakeAudioPlayer.startMs = 0;
   fakeExpoAudio.reset();
   fakeAppState.reset();
 });
@@ -46,12 +47,15 @@ describe('createSoundPlayer', () => {
     jest.useFakeTimers();
     FakeAudioPlayer.failsToLoad = true;
     const sound = createSoundPlayer();
-    await Promise.resolve();
-    // No clock moves: the roll is not held for the start limit.
+    // The player's report reaches JS a moment after it is made.
+    await jest.advanceTimersByTimeAsync(10);
+    // No clock moves now: the roll is not held for the start limit.
     await expect(sound.play(ROLL)).rejects.toThrow('Source error');
     expect(player(0).calls).toEqual(RELEASED);
     FakeAudioPlayer.failsToLoad = false;
-    await expect(sound.play(ROLL)).resolves.toBeUndefined();
+    const again = sound.play(ROLL);
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(again).resolves.toBeUndefined();
     expect(FakeAudioPlayer.instances).toHaveLength(2);
   });
 
@@ -89,6 +93,54 @@ describe('createSoundPlayer', () => {
     };
     expect(() => sound.stop()).not.toThrow();
     expect(log.mock.calls).toEqual([['Sound failed to stop: player released']]);
+  });
+});
+
+// The native player answers play() later, in statuses of its own: first the seek's and the
+// load's (not playing), then, once the seek has landed, playing. Only that last one is the start.
+describe('the start of a play', () => {
+  // When the play settled, in 10 ms steps of the clock from the call, and how.
+  async function outcome(startMs: number, alsoAt300?: () => void): Promise<string> {
+    jest.useFakeTimers();
+    FakeAudioPlayer.startMs = startMs;
+    const sound = createSoundPlayer();
+    await jest.advanceTimersByTimeAsync(100);
+    let settled: string | null = null;
+    sound.play(ROLL).then(
+      () => (settled = 'started'),
+      (e: Error) => (settled = e.message),
+    );
+    // Nothing is answered inside the call itself.
+    await Promise.resolve();
+    if (settled) return `${settled} at once`;
+    for (let ms = 10; ms <= 2000; ms += 10) {
+      await jest.advanceTimersByTimeAsync(10);
+      if (ms === 300) alsoAt300?.();
+      if (settled) return `${settled} by ${ms} ms`;
+    }
+    return 'never';
+  }
+
+  it.each([
+    ['begins at once', 0, 'started by 10 ms'],
+    ['begins 300 ms on', 300, 'started by 310 ms'],
+    ['begins past the limit', 1200, '"sounds/roll.mp3" was not playing within 1000 ms by 1000 ms'],
+  ])('when the rattle %s', async (_, startMs, expected) => {
+    expect(await outcome(startMs)).toBe(expected);
+    if (startMs < SOUND_START_TIMEOUT_MS) return;
+    // A start that comes after the roll has gone on silently never sounds: the player is gone.
+    expect(player(0).calls).toEqual(['seekTo 0', 'play', ...RELEASED]);
+  });
+
+  it("does not take a playing status under another of the library's events for the start", async () => {
+    FakeAudioPlayer.behaviour = 'hangs';
+    const elsewhere = () => {
+      for (const event of ['playlistStatusUpdate', 'audioSampleUpdate', 'trackChanged'])
+        player(0).emit(event, { playing: true, error: null, didJustFinish: false });
+    };
+    expect(await outcome(0, elsewhere)).toBe(
+      '"sounds/roll.mp3" was not playing within 1000 ms by 1000 ms',
+    );
   });
 });
 

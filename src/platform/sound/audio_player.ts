@@ -25,9 +25,6 @@ export function createSoundPlayer(preload: readonly string[] = [ROLL_SOUND]): So
     (asset) => {
       const player = createAudioPlayer(asset);
       return {
-        get playing() {
-          return player.playing;
-        },
         addListener: (event, listener) => player.addListener(event, listener),
         seekTo: (seconds) => player.seekTo(seconds),
         play: () => player.play(),

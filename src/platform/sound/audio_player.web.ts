@@ -18,15 +18,10 @@ function htmlPlayer(asset: number): PlatformPlayer {
   media.preload = 'auto';
   const listeners = new Set<(status: PlayerStatus) => void>();
   const emit = (status: PlayerStatus) => listeners.forEach((listener) => listener(status));
-  media.addEventListener('playing', () => emit({ playing: true, error: null }));
-  media.addEventListener('ended', () => emit({ playing: false, error: null, didJustFinish: true }));
   media.addEventListener('error', () =>
     emit({ playing: false, error: `Playback error (code ${media.error?.code ?? 0})` }),
   );
   return {
-    get playing() {
-      return !media.paused && !media.ended;
-    },
     addListener(_event, listener) {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
@@ -35,12 +30,14 @@ function htmlPlayer(asset: number): PlatformPlayer {
       media.currentTime = seconds;
     },
     play() {
-      // A refusal (no user gesture yet, no audio device) fails this start like a player error.
-      media
-        .play()
-        .catch((error: unknown) =>
+      // Answered once playing has begun, or at once where it plays already (a rattle not yet
+      // ended, just rewound), which no 'playing' event would tell. A refusal (no user gesture
+      // yet, no audio device) fails this start like a player error.
+      media.play().then(
+        () => emit({ playing: true, error: null }),
+        (error: unknown) =>
           emit({ playing: false, error: error instanceof Error ? error.message : String(error) }),
-        );
+      );
     },
     pause: () => media.pause(),
     release() {

@@ -24,9 +24,8 @@ const SOUND_ASSETS: Record<string, number> = {
 };
 
 // What the sound player needs of a platform player: the part of expo-audio's player it uses.
-export type PlayerStatus = { playing: boolean; error: string | null; didJustFinish?: boolean };
+export type PlayerStatus = { playing: boolean; error: string | null };
 export interface PlatformPlayer {
-  readonly playing: boolean;
   addListener(
     event: 'playbackStatusUpdate',
     listener: (status: PlayerStatus) => void,
@@ -48,8 +47,6 @@ type Slot = {
   player: PlatformPlayer;
   // A load error reported before anyone asked to play: the next play fails at once.
   loadError: string | null;
-  // Started and not yet finished or stopped.
-  sounding: boolean;
   listener: { remove(): void };
 };
 
@@ -68,11 +65,10 @@ export function createSoundPlayerOn(
       const asset = SOUND_ASSETS[name];
       if (asset === undefined) throw new Error(`No sound asset "${name}"`);
       const player = makePlayer(asset);
-      const made: Slot = { player, loadError: null, sounding: false, listener: { remove() {} } };
+      const made: Slot = { player, loadError: null, listener: { remove() {} } };
       // Listened to from the start: a load error may come before any play.
       made.listener = player.addListener('playbackStatusUpdate', (status) => {
         if (status.error) made.loadError = status.error;
-        if (status.didJustFinish) made.sounding = false;
       });
       slot = made;
       slots.set(name, slot);
@@ -157,20 +153,16 @@ export function createSoundPlayerOn(
             fail(new Error(slot.loadError));
             return;
           }
-          const started = slot;
-          subscription = started.player.addListener('playbackStatusUpdate', (status) => {
+          // Started is the player's first status that says playing, which comes a moment
+          // after play(): the seek's and the load's own statuses say not playing. Reading
+          // `playing` right after play() would say so too early on the web (an audio element is
+          // unpaused at once) and never on Android (the seek has it buffering).
+          subscription = slot.player.addListener('playbackStatusUpdate', (status) => {
             if (status.error) fail(new Error(status.error));
-            else if (status.playing) {
-              started.sounding = true;
-              request.settle();
-            }
+            else if (status.playing) request.settle();
           });
-          started.player.seekTo(0).catch(fail);
-          started.player.play();
-          if (started.player.playing && !done) {
-            started.sounding = true;
-            request.settle();
-          }
+          slot.player.seekTo(0).catch(fail);
+          slot.player.play();
         } catch (error) {
           fail(error);
         }
@@ -179,7 +171,6 @@ export function createSoundPlayerOn(
     stop() {
       answerWaitingStarts();
       for (const slot of slots.values()) {
-        slot.sounding = false;
         fireAndReport('Sound failed to stop', () => {
           slot.player.pause();
           return slot.player.seekTo(0);

@@ -71,6 +71,9 @@ const freshConsent = () => ({
   form: { info: CONSENT.obtained } as ConsentAnswer,
   privacyForm: { info: CONSENT.obtained } as ConsentAnswer,
   updateOptions: [] as unknown[],
+  // How the read of what is stored answers: what the SDK held when asked, that many ms later
+  // (it crosses threads, so it may come after an answer asked for later), or a failure.
+  storedRead: { afterMs: 0 } as { afterMs: number } | { error: Error },
   // Google's rule: canRequestAds() is false until an update has been asked for in the run.
   updateAsked: false,
 });
@@ -166,7 +169,7 @@ function initialize(): Promise<unknown[]> {
   return Promise.resolve([]);
 }
 
-// A request's answer also becomes what is stored, as the UMP SDK keeps it.
+// A request's answer also becomes what is stored, as the UMP SDK keeps it, once it has come.
 function answer(call: string, given: ConsentAnswer): Promise<ConsentInfo> {
   fakeMobileAds.calls.push(call);
   if (given === 'hangs') return new Promise(() => {});
@@ -189,15 +192,20 @@ function answer(call: string, given: ConsentAnswer): Promise<ConsentInfo> {
       };
     });
   }
-  fakeMobileAds.consent.stored = given.info;
-  return Promise.resolve({ ...given.info });
+  return Promise.resolve().then(() => {
+    fakeMobileAds.consent.stored = given.info;
+    return { ...given.info };
+  });
 }
 
 const consentModule = {
   getConsentInfo: () => {
     fakeMobileAds.calls.push('consent stored');
-    const { stored, updateAsked } = fakeMobileAds.consent;
-    return Promise.resolve({ ...stored, canRequestAds: updateAsked && stored.canRequestAds });
+    const { stored, updateAsked, storedRead } = fakeMobileAds.consent;
+    if ('error' in storedRead) return Promise.reject(storedRead.error);
+    const info = { ...stored, canRequestAds: updateAsked && stored.canRequestAds };
+    if (storedRead.afterMs === 0) return Promise.resolve(info);
+    return new Promise((resolve) => setTimeout(() => resolve(info), storedRead.afterMs));
   },
   // The SDK's update is asked for at once (the call returns before its answer), unless the
   // library finds no Activity to ask it with.
