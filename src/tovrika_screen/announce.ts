@@ -31,10 +31,3 @@ export function rollAnnouncement(faces: readonly number[]): string {
     .map(inWords);
   return `Rolled: ${parts.join(', ')}`;
 }
-
-export const RESET_ANNOUNCEMENT = 'Dice reset';
-
-// Said when the menu's switch is chosen: the menu closes with it, so its new state would go
-// unheard.
-export const shakeAnnouncement = (on: boolean): string =>
-  on ? 'Shake to roll on' : 'Shake to roll off';

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { advance, faces, renderApp, runAppOnFakeClock } from '../testing/app_screen';
+import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
+import { fakeLocalization } from '../testing/device/fake_localization';
+import { fakeStorage } from '../testing/storage/fake_storage';
+import { loadLanguage } from '.';
+
+runAppOnFakeClock();
+
+beforeEach(() => {
+  fakeNativeAnimated.reset();
+  fakeStorage.reset();
+  fakeLocalization.reset();
+});
+
+// As main starts the app: the kept choice and its language's words, then the first frame.
+async function startApp({ device = ['en-US'], kept }: { device?: string[]; kept?: string } = {}) {
+  act(() => fakeLocalization.setLanguages(device));
+  if (kept !== undefined) fakeStorage.kept.set('language', kept);
+  const loaded = loadLanguage();
+  await advance(10);
+  await loaded;
+  await renderApp();
+}
+
+// What the game screen says: its title, its two buttons and the first die's name.
+const TITLES = ['Tovrika Game', 'Tovrika खेल'];
+const gameScreen = () => ({
+  title: TITLES.find((title) => screen.queryByText(title)),
+  roll: screen.getByTestId('roll-button').props.accessibilityLabel,
+  reset: screen.getByTestId('reset-button').props.accessibilityLabel,
+  die: faces()[0],
+});
+
+const ENGLISH = { title: 'Tovrika Game', roll: 'Roll', reset: 'Reset', die: 'Crown' };
+const HINDI = { title: 'Tovrika खेल', roll: 'फेंकें', reset: 'रीसेट', die: 'ताज' };
+const NEPALI = { title: 'Tovrika खेल', roll: 'फाल्नुहोस्', reset: 'रिसेट', die: 'मुकुट' };
+
+async function chooseLanguage(row: string) {
+  fireEvent.press(screen.getByTestId('menu-button'));
+  await advance(20);
+  fireEvent.press(screen.getByTestId('menu-language'));
+  await advance(50);
+  fireEvent.press(screen.getByTestId(`language-${row}`));
+  await advance(50);
+}
+
+describe('the app in the players’ languages', () => {
+  it.each([
+    [['hi-IN'], undefined, HINDI],
+    [['ne-NP'], undefined, NEPALI],
+    [['fr-FR', 'hi'], undefined, HINDI],
+    [['fr-FR'], undefined, ENGLISH],
+    [['hi-IN'], 'en', ENGLISH],
+    [['en-GB'], 'ne', NEPALI],
+    [['ne-NP'], 'system', NEPALI],
+  ])('starts on a %j phone with %j kept in that language', async (device, kept, said) => {
+    await startApp({ device, kept });
+    expect(gameScreen()).toEqual(said);
+  });
+
+  it('lists the four choices each in its own language, the current one checked, and applies a choice at once and keeps it', async () => {
+    await startApp({ device: ['en-US'] });
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(20);
+    fireEvent.press(screen.getByTestId('menu-language'));
+    await advance(50);
+    const rows = ['system', 'en', 'hi', 'ne'].map((row) => screen.getByTestId(`language-${row}`));
+    expect(
+      rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked]),
+    ).toEqual([
+      ['System language', true],
+      ['English', false],
+      ['हिन्दी', false],
+      ['नेपाली', false],
+    ]);
+    expect(within(rows[2]).getByText('हिन्दी')).toBeTruthy();
+    fireEvent.press(rows[2]);
+    await advance(50);
+    expect(gameScreen()).toEqual(HINDI);
+    expect(fakeStorage.kept.get('language')).toBe('hi');
+    expect(screen.queryByTestId('language-hi')).toBeNull();
+
+    // The menu and the chooser are in Hindi now, Hindi checked; the names stay each its own.
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(20);
+    expect(screen.getByTestId('menu-language').props.accessibilityLabel).toBe('भाषा');
+    fireEvent.press(screen.getByTestId('menu-language'));
+    await advance(50);
+    expect(
+      ['system', 'en', 'hi', 'ne'].map((row) => {
+        const { accessibilityLabel, accessibilityState } = screen.getByTestId(
+          `language-${row}`,
+        ).props;
+        return [accessibilityLabel, accessibilityState.checked];
+      }),
+    ).toEqual([
+      ['सिस्टम की भाषा', false],
+      ['English', false],
+      ['हिन्दी', true],
+      ['नेपाली', false],
+    ]);
+    fireEvent.press(screen.getByTestId('language-system'));
+    await advance(50);
+    expect(gameScreen()).toEqual(ENGLISH);
+    expect(fakeStorage.kept.get('language')).toBe('system');
+  });
+
+  it('follows the device’s languages while the app runs, unless a language was chosen', async () => {
+    await startApp({ device: ['en-US'] });
+    act(() => fakeLocalization.setLanguages(['ne-NP', 'en-US']));
+    await advance(50);
+    expect(gameScreen()).toEqual(NEPALI);
+    act(() => fakeLocalization.setLanguages(['fr-FR', 'hi-IN']));
+    await advance(50);
+    expect(gameScreen()).toEqual(HINDI);
+    await chooseLanguage('en');
+    act(() => fakeLocalization.setLanguages(['ne-NP']));
+    await advance(50);
+    expect(gameScreen()).toEqual(ENGLISH);
+  });
+
+  it.each([
+    ['en', 'Dice reset', 'Shake to roll off', 'Shake to roll on'],
+    ['hi', 'पासे फिर से रखे गए', 'हिलाकर फेंकना बंद', 'हिलाकर फेंकना चालू'],
+    ['ne', 'पासा फेरि मिलाइयो', 'हल्लाएर फाल्ने सुविधा बन्द', 'हल्लाएर फाल्ने सुविधा चालु'],
+  ])('says Reset and the shake switch whole in %s', async (language, reset, off, on) => {
+    await startApp({ kept: language });
+    const said = () =>
+      String(screen.getByTestId('roll-announcer').props.children).replace('\u200b', '');
+    fireEvent.press(screen.getByTestId('reset-button'));
+    await advance(50);
+    expect(said()).toBe(reset);
+    for (const expected of [off, on]) {
+      fireEvent.press(screen.getByTestId('menu-button'));
+      await advance(20);
+      fireEvent.press(screen.getByTestId('menu-shake'));
+      await advance(50);
+      expect(said()).toBe(expected);
+    }
+  });
+});
