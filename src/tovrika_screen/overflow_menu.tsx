@@ -5,6 +5,7 @@ import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -136,6 +137,8 @@ function placeMenu(
     right: Math.max(SCREEN_MARGIN, screen.width - (x + width)),
     // Android's widest menu, grown with the font scale but never past the window's margins.
     maxWidth: Math.min(280 * screen.fontScale, screen.width - 2 * SCREEN_MARGIN),
+    // A window too short for every row (large text, a landscape phone) scrolls them.
+    maxHeight: screen.height - 2 * SCREEN_MARGIN,
   };
 }
 
@@ -215,9 +218,11 @@ export function PopupMenuButton({ itemBuilder, onSelected, label }: PopupMenuPro
           accessibilityRole="menu"
           style={[styles.menu, placeMenu(anchor, menu.entries, windowSize, insets.top)]}
         >
-          {menu.entries.map((entry) => (
-            <MenuRow key={entry.value} entry={entry} onChoose={choose} />
-          ))}
+          <ScrollView bounces={false}>
+            {menu.entries.map((entry) => (
+              <MenuRow key={entry.value} entry={entry} onChoose={choose} />
+            ))}
+          </ScrollView>
         </View>
       </Modal>
     </>
