@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../icons';
@@ -19,15 +19,6 @@ const OWN_NAMES: Record<Exclude<LanguageSetting, 'system'>, string> = {
 const nameOf = (setting: LanguageSetting, words: Words) =>
   setting === 'system' ? words.say('systemLanguage') : OWN_NAMES[setting];
 
-export type Chooser = { shown: boolean; open: () => void; close: () => void };
-
-export function useLanguageChooser(): Chooser {
-  const [shown, setShown] = useState(false);
-  const open = useCallback(() => setShown(true), []);
-  const close = useCallback(() => setShown(false), []);
-  return useMemo(() => ({ shown, open, close }), [shown, open, close]);
-}
-
 // A radio row says whether it is the one chosen: TalkBack reads the checked state; on the web
 // a radio is named and checked by its own attributes.
 const radio = (checked: boolean) =>
@@ -35,19 +26,20 @@ const radio = (checked: boolean) =>
     ? ({ role: 'radio', 'aria-checked': checked } as object)
     : { accessibilityRole: 'radio' as const, accessibilityState: { checked } };
 
-// The menu's language chooser: the system's language or one of the app's three, the current
-// one checked. A choice applies at once and is kept on the device.
-export function LanguageChooser({ shown, close }: Chooser) {
+// The menu's language chooser, up while it is drawn: the system's language or one of the app's
+// three, the current one checked. A choice applies at once and is kept on the device. Its code
+// loads when it is first opened (on the web, a file of its own).
+export default function LanguageChooser({ close }: { close: () => void }) {
   const words = useWords();
   const choice = languageChoice();
   const setting = useSyncExternalStore(choice.subscribe, () => choice.setting);
   // Nothing else of ours takes a shake while it is up.
-  useCover(shown);
+  useCover(true);
   const title = words.say('menuLanguage');
   return (
     <Modal
       transparent
-      visible={shown}
+      visible
       animationType={ANIMATION}
       onRequestClose={close}
       statusBarTranslucent

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -26,7 +26,6 @@ import { TitleBarButton } from '../title_bar_button';
 import { useWords } from '../words';
 import type { TextKey } from '../words/catalog';
 import type { Words } from '../words/words';
-import { LanguageChooser, useLanguageChooser } from './language_chooser';
 
 // A dialog needs a name for screen readers; the web's Modal passes it on to its dialog.
 const dialogName = (name: string) => ({ 'aria-label': name }) as object;
@@ -270,19 +269,21 @@ function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: stri
   );
 }
 
+const LanguageChooser = lazy(() => import('./language_chooser'));
+
 // The game screen's menu button, with its own entries and handler.
 function TovrikaMenuButton() {
   const navigation = useNavigation<NativeStackNavigationProp<Pages>>();
   const words = useWords();
-  const chooser = useLanguageChooser();
+  const [choosing, setChoosing] = useState(false);
   const onSelected = useCallback(
     (value: string) =>
       onMenuSelected(
         value,
-        { push: (page) => navigation.push(page), chooseLanguage: chooser.open },
+        { push: (page) => navigation.push(page), chooseLanguage: () => setChoosing(true) },
         words,
       ),
-    [navigation, chooser.open, words],
+    [navigation, words],
   );
   const itemBuilder = useCallback(() => buildMenuEntries(words), [words]);
   return (
@@ -292,7 +293,11 @@ function TovrikaMenuButton() {
         onSelected={onSelected}
         label={words.say('moreOptions')}
       />
-      <LanguageChooser {...chooser} />
+      {choosing && (
+        <Suspense fallback={null}>
+          <LanguageChooser close={() => setChoosing(false)} />
+        </Suspense>
+      )}
     </>
   );
 }
