@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FrameErrorBoundary } from '../error_boundary';
 import { advance, faces, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { fakeLocalization } from '../testing/device/fake_localization';
 import { fakeStorage } from '../testing/storage/fake_storage';
-import { loadLanguage } from '.';
+import { loadLanguage, WordsProvider } from '.';
 
 runAppOnFakeClock();
 
@@ -139,5 +141,35 @@ describe('the app in the players’ languages', () => {
       await advance(50);
       expect(said()).toBe(expected);
     }
+  });
+});
+
+describe('the error page in the app’s language', () => {
+  function Broken(): never {
+    throw new Error('Cannot draw');
+  }
+
+  it.each([
+    ['en', 'Something went wrong.', 'Start again'],
+    ['hi', 'कुछ गड़बड़ हो गई।', 'फिर से शुरू करें'],
+    ['ne', 'केही गडबड भयो।', 'फेरि सुरु गर्नुहोस्'],
+  ])('says its message and its button in %s', async (language, message, button) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeStorage.kept.set('language', language);
+    const loaded = loadLanguage();
+    await advance(10);
+    await loaded;
+    render(
+      <SafeAreaProvider>
+        <WordsProvider>
+          <FrameErrorBoundary onRestart={() => {}}>
+            <Broken />
+          </FrameErrorBoundary>
+        </WordsProvider>
+      </SafeAreaProvider>,
+    );
+    await advance(10);
+    expect(screen.getByRole('header').props.children).toBe(message);
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
 });
