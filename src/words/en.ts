@@ -30,6 +30,48 @@ export const en = {
 
   historyTitle: 'Roll History',
 
+  historyEmpty: 'No rolls recorded yet.',
+  historyEmptyHint: 'Rolls appear here once the dice settle.',
+  historyUnread:
+    'The kept rolls could not be read just now. New rolls show here, and are kept with them once they can be read.',
+  historyNewer:
+    'The kept rolls were kept by a newer version of the app, and are left as they are. New rolls show here but are not kept.',
+  historyCap: 'Only the last 100 rolls are kept.',
+  today: 'Today',
+  yesterday: 'Yesterday',
+  // "Roll 12, 14:03: 2 Crowns, 1 Heart, 3 Spades".
+  rollLabel: 'Roll {n}, {time}: {counts}',
+  totalsHeading: 'How often each symbol came up',
+  fairShareLegend: 'fair share, 1 in 6',
+  totalLabel: '{symbol}: {count} of {dice} dice, fair share {fair}',
+  looksFair: 'Looks like fair dice',
+  looksUnusual: 'Unusual for fair dice',
+  cameUpMost: '{symbol} came up most: {count} of {dice} dice, where fair dice give about {fair}',
+  cameUpLeast: '{symbol} came up least: {count} of {dice} dice, where fair dice give about {fair}',
+  allEven: 'Every symbol came up {fair} of {dice} dice, just its fair share',
+  chiSquareLine:
+    'Chi-square {chiSquare}, with 5 degrees of freedom: how far the counts spread from an even share.',
+  howOftenNearlyAlways: 'How often fair dice spread at least this far: nearly always.',
+  howOftenTimesInTen: 'How often fair dice spread at least this far: about {times} times in 10.',
+  howOftenOnceIn: 'How often fair dice spread at least this far: about 1 time in {every}.',
+  howOftenUnder100: 'How often fair dice spread at least this far: less than 1 time in 100.',
+  howOftenUnder1000: 'How often fair dice spread at least this far: less than 1 time in 1,000.',
+  checkedLine: {
+    one: 'Checked over the last {count} roll. One check in a hundred comes out unusual by chance alone.',
+    other:
+      'Checked over the last {count} rolls. One check in a hundred comes out unusual by chance alone.',
+  },
+  moreRollsNeeded: {
+    one: 'The fairness check needs {count} more roll.',
+    other: 'The fairness check needs {count} more rolls.',
+  },
+  clearHistory: 'Clear History',
+  clearQuestion: { one: 'Clear the {count} roll?', other: 'Clear all {count} rolls?' },
+  clearWarning: 'This cannot be undone. Numbering starts again at 1.',
+  cancel: 'Cancel',
+  clear: 'Clear',
+  historyCleared: 'Roll history cleared',
+
   crown: 'Crown',
   flag: 'Flag',
   heart: 'Heart',
@@ -46,6 +88,8 @@ export const en = {
   listSeparator: ', ',
   timesCount: '×{count}',
 
+  // What a screen reader says once the dice settle: "Rolled: 3 Crowns, 2 Hearts, 1 Club".
+  rolled: 'Rolled: {counts}',
   diceReset: 'Dice reset',
   shakeOn: 'Shake to roll on',
   shakeOff: 'Shake to roll off',
