@@ -89,6 +89,14 @@ describe.each([
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, `game-${lang}`);
 
+    // The count under the buttons in the language's digits: "×३" in Nepali, a browser with no
+    // Nepali data of its own too.
+    await page.getByTestId('roll-button').click();
+    await page.getByTestId('roll-count').waitFor({ timeout: 8000 });
+    const counts = await page.getByTestId('roll-count').locator('div[dir]').allTextContents();
+    const digit = lang === 'ne' ? '[१-६]' : '[1-6]';
+    for (const count of counts) expect(count).toMatch(new RegExp(`^×${digit}$`));
+
     await openMenu(page);
     const labels = await page
       .locator(

@@ -20,13 +20,17 @@ export type Words = {
   number(value: number, decimals?: number): string;
 };
 
-// Nepali is written with Devanagari digits (ICU's ne default is Latin on some builds, so it is
-// asked for by name); Hindi and English with Latin ones.
-const NUMBER_LOCALES: Record<AppLanguage, string> = {
-  en: 'en',
-  hi: 'hi',
-  ne: 'ne-u-nu-deva',
-  'en-XA': 'en',
+// A language for Intl, and the digits it is written in.
+type IntlLanguage = { locale: string; numberingSystem?: string };
+
+// Nepali is written with Devanagari digits, Hindi and English with Latin ones. The digits are
+// asked for twice: in the tag, and as an option for an engine with no Nepali data of its own (a
+// browser's cut of ICU falls back to English and drops the tag's part).
+const LOCALES: Record<AppLanguage, IntlLanguage> = {
+  en: { locale: 'en' },
+  hi: { locale: 'hi' },
+  ne: { locale: 'ne-u-nu-deva', numberingSystem: 'deva' },
+  'en-XA': { locale: 'en' },
 };
 
 const RULE_OF: Record<AppLanguage, Language> = { en: 'en', hi: 'hi', ne: 'ne', 'en-XA': 'en' };
@@ -43,7 +47,8 @@ export function makeWords(language: AppLanguage, catalog: Catalog): Words {
         decimals === undefined
           ? {}
           : { minimumFractionDigits: decimals, maximumFractionDigits: decimals };
-      format = new Intl.NumberFormat(NUMBER_LOCALES[language], fixed);
+      const { locale, numberingSystem } = LOCALES[language];
+      format = new Intl.NumberFormat(locale, { ...fixed, numberingSystem });
       formats.set(key, format);
     }
     return format.format(value);
