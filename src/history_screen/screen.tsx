@@ -1,4 +1,4 @@
-import { loadRecordCode } from './use_roll_record';
+import { loadRecordCode } from '../roll_record/use_roll_record';
 
 // The page as the stack shows it: its own code and the record's, loaded by separate ways so
 // that on the web the two files share nothing and the first load carries neither.

@@ -36,6 +36,9 @@ function isRoll(roll: unknown): roll is Roll {
   );
 }
 
+// A record that a newer version of the app wrote: never read as ours, and never written over.
+class NewerRecordError extends Error {}
+
 // The rolls of a stored record, or an Error that says why it cannot be read.
 export function parseRecord(text: string): Roll[] | Error {
   let stored: unknown;
@@ -47,7 +50,7 @@ export function parseRecord(text: string): Roll[] | Error {
   if (typeof stored !== 'object' || stored === null) return new Error('not a record');
   const { version, rolls } = stored as Record<string, unknown>;
   if (typeof version === 'number' && version > VERSION) {
-    return new Error(`version ${version} is newer than this app's`);
+    return new NewerRecordError(`version ${version} is newer than this app's`);
   }
   if (version !== VERSION) return new Error('not a record');
   if (!Array.isArray(rolls) || rolls.length > KEPT_ROLLS || !rolls.every(isRoll)) {
@@ -69,23 +72,37 @@ export type RecordStore = {
 
 type Report = (what: string, error: unknown) => void;
 
-// What the page shows: the rolls, and whether the stored record has answered yet (until then an
-// empty record is not yet known to be empty).
-export type RecordView = { readonly rolls: readonly Roll[]; readonly loaded: boolean };
+// Where the run's record stands with the device's:
+// - reading: the stored record has not answered yet, so an empty record is not yet known to be
+//   empty and nothing is shown;
+// - kept: the stored record was read (or was past reading and is replaced), and every change is
+//   written;
+// - unread: the read failed; new rolls are shown from memory and nothing is written until a
+//   read succeeds, so the stored rolls are never written over;
+// - newer: a newer version of the app wrote it; new rolls stay in memory for good.
+export type RecordStatus = 'reading' | 'kept' | 'unread' | 'newer';
 
-// The run's record: read once, added to at each settle, cleared on request. The rolls in
-// memory always answer at once; the device catches up behind them, one write at a time, and a
-// write that fails leaves the record in memory as it is.
+export type RecordView = { readonly rolls: readonly Roll[]; readonly status: RecordStatus };
+
+type Settled = { readonly faces: readonly number[]; readonly at: number };
+
+const numbered = (settled: readonly Settled[], onto: readonly Roll[] = []): Roll[] =>
+  settled.reduce<Roll[]>((rolls, { faces, at }) => appendRoll(rolls, faces, at), [...onto]);
+
+// The run's record: read once (again after a failed read, when asked), added to at each settle,
+// cleared on request. The rolls in memory always answer at once; the device catches up behind
+// them, one write at a time, and a write that fails leaves the record in memory as it is.
 export class RollRecord {
   private _rolls: readonly Roll[] = [];
-  private _view: RecordView = { rolls: this._rolls, loaded: false };
-  // Rolls that settled before the stored record answered, added to it once it has.
-  private pending: { faces: readonly number[]; at: number }[] = [];
+  private _view: RecordView = { rolls: this._rolls, status: 'reading' };
+  private status: RecordStatus = 'reading';
+  // The rolls that settled while the stored record was not known, to go after it once it is.
+  private since: Settled[] = [];
   private loading = false;
-  private known = false;
   private writing = false;
   private dirty = false;
-  private readonly listeners = new Set<() => void>();
+  // One entry per subscription, so that the same function subscribed twice is two of them.
+  private readonly listeners = new Set<{ call: () => void }>();
 
   constructor(
     private readonly store: RecordStore,
@@ -101,66 +118,78 @@ export class RollRecord {
     return this._view;
   }
 
+  // Reads the stored record, unless it is known or being read; after a failed read, reads again.
   load(): void {
-    if (this.loading || this.known) return;
+    if (this.loading || this.status === 'kept' || this.status === 'newer') return;
     this.loading = true;
-    this.store.read(ROLL_HISTORY_KEY).then(
+    new Promise<string | null>((resolve) => resolve(this.store.read(ROLL_HISTORY_KEY))).then(
       (text) => {
-        if (this.known) return;
+        this.loading = false;
+        if (this.status === 'kept') return;
         const stored = text === null ? [] : parseRecord(text);
+        if (stored instanceof NewerRecordError) {
+          this.report('Roll history kept by a newer version, left as it is', stored);
+          this.status = 'newer';
+          this.notify();
+          return;
+        }
         if (stored instanceof Error) {
           this.report('Roll history unreadable, started afresh', stored);
-          this.known = true;
-          this._rolls = [];
-        } else {
-          this.known = true;
-          this._rolls = stored;
         }
-        this.takePending();
+        this.status = 'kept';
+        const added = this.since.length > 0;
+        this._rolls = numbered(this.since, stored instanceof Error ? [] : stored);
+        this.since = [];
+        this.notify();
+        if (added) this.keep();
       },
       (error: unknown) => {
-        if (this.known) return;
-        this.report('Roll history unreadable, started afresh', error);
-        this.known = true;
-        this.takePending();
+        this.loading = false;
+        if (this.status === 'kept') return;
+        this.report('Roll history could not be read, new rolls kept in memory', error);
+        this.status = 'unread';
+        this.notify();
       },
     );
   }
 
   add(faces: readonly number[], at: number): void {
-    if (!this.known) {
-      this.pending.push({ faces: [...faces], at });
+    if (this.status === 'kept') {
+      this._rolls = appendRoll(this._rolls, faces, at);
+      this.notify();
+      this.keep();
       return;
     }
-    this._rolls = appendRoll(this._rolls, faces, at);
-    this.notify();
-    this.keep();
+    this.since = [...this.since.slice(-(KEPT_ROLLS - 1)), { faces: [...faces], at }];
+    // Until the first read answers nothing is shown, as the rolls' numbers are not yet known.
+    if (this.status !== 'reading') this.notify();
   }
 
-  // Nothing recorded from here on, the numbering starting again at 1. A record still being read
-  // is cleared too: what it held is not brought back when it answers.
-  clear(): void {
-    this.known = true;
-    this.pending = [];
-    this._rolls = [];
+  // Removes the rolls up to number `through` (all of them without it), and numbers whatever
+  // settled since from 1 again. Only what the page shows is removed: a stored record that
+  // could not be read, or that a newer version wrote, stays as it is. A record still being
+  // read for the first time is cleared too: what it held is not brought back when it answers.
+  clear(through = Infinity): void {
+    if (this.status === 'unread' || this.status === 'newer') {
+      this.since = this.since.filter((_, i) => i + 1 > through);
+      this.notify();
+      return;
+    }
+    const rest = this.status === 'kept' ? this._rolls.filter((roll) => roll.n > through) : [];
+    this.status = 'kept';
+    this.since = [];
+    this._rolls = rest.map((roll, i) => ({ ...roll, n: i + 1 }));
     this.notify();
     this.keep();
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const entry = { call: listener };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
   };
-
-  private takePending(): void {
-    let rolls = this._rolls;
-    for (const { faces, at } of this.pending) rolls = appendRoll(rolls, faces, at);
-    const added = this.pending.length > 0;
-    this.pending = [];
-    this._rolls = rolls;
-    this.notify();
-    if (added) this.keep();
-  }
 
   // Out of the settle's way, and one write at a time: a settle during a write is kept by the
   // next one, with whatever has come since.
@@ -192,7 +221,9 @@ export class RollRecord {
   }
 
   private notify(): void {
-    this._view = { rolls: this._rolls, loaded: this.known };
-    for (const listener of [...this.listeners]) listener();
+    if (this.status === 'unread' || this.status === 'newer') this._rolls = numbered(this.since);
+    this._view = { rolls: this._rolls, status: this.status };
+    // A listener that unsubscribes another on the way (a page closing) stops it being called.
+    for (const entry of [...this.listeners]) if (this.listeners.has(entry)) entry.call();
   }
 }
