@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '../platform/device/focus';
 import { dayFormat, timeOfDayFormat } from '../platform/device/time_of_day';
-import { KEPT_ROLLS, type Roll, type RollRecord } from '../roll_record/record';
+import type { Roll, RollRecord } from '../roll_record/record';
 import {
   CAP_NOTE,
   CLEARED,
@@ -43,10 +43,11 @@ const keyOf = (item: ListItem) => item.key;
 const FOCUSABLE = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 // The Roll History page: the totals, the fairness check and Clear at the top of one list of the
-// kept rolls, newest first under a heading for each day. A roll that settles while the page is
+// kept rolls, newest first under a heading for each day. It takes only types from the record's
+// code, which the web loads as a file of its own. A roll that settles while the page is
 // open shows up at once.
 export function HistoryPage({ record }: { record: RollRecord }) {
-  const { rolls, status } = useSyncExternalStore(record.subscribe, () => record.view);
+  const { rolls, status, full } = useSyncExternalStore(record.subscribe, () => record.view);
   const { left, right, bottom } = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
   // What a screen reader hears when the record is cleared.
@@ -125,14 +126,14 @@ export function HistoryPage({ record }: { record: RollRecord }) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={rolls.length >= KEPT_ROLLS ? CAP_FOOTER : null}
+        ListFooterComponent={full ? CAP_FOOTER : null}
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 16 }]}
         // A screenful first, then the rest a few rows at a time, so that a slow phone never
         // spends long on one task while the page opens or a fling draws the rows below.
-        initialNumToRender={14}
-        maxToRenderPerBatch={6}
-        updateCellsBatchingPeriod={40}
-        windowSize={7}
+        initialNumToRender={6}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={50}
+        windowSize={5}
       />
       <Text testID="history-announcer" accessibilityLiveRegion="polite" style={styles.hidden}>
         {said}

@@ -32,9 +32,12 @@ export const RollRow = memo(function RollRow({ roll, time, fontScale }: Props) {
     >
       <Text style={[styles.number, { width: NUMBER_WIDTH * fontScale }]}>{roll.n}</Text>
       <Text style={[styles.time, { width: TIME_WIDTH * fontScale }]}>{time}</Text>
-      <View style={[styles.symbols, { flexBasis: 6 * SYMBOL_WIDTH * fontScale }]}>
+      <View
+        testID="roll-symbols"
+        style={[styles.symbols, { flexBasis: 6 * SYMBOL_WIDTH * fontScale }]}
+      >
         {counts.map((count, i) => (
-          <View key={i} testID={`column-${i + 1}`} style={styles.symbol}>
+          <View key={i} style={styles.symbol}>
             {count > 0 && (
               <>
                 <Image source={FACE_PICTURES[i]} style={styles.picture} />

@@ -267,7 +267,11 @@ describe('a stored record that cannot be read, or is not ours to write', () => {
     record.load();
     await tick();
     await tick();
-    expect(record.view).toEqual({ rolls: [{ n: 1, at: 3, faces: FACES }], status: 'newer' });
+    expect(record.view).toEqual({
+      rolls: [{ n: 1, at: 3, faces: FACES }],
+      status: 'newer',
+      full: false,
+    });
     expect(hand.calls).toEqual(['read roll-history']);
     expect(report).toHaveBeenCalledTimes(1);
   });

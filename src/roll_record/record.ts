@@ -82,7 +82,12 @@ type Report = (what: string, error: unknown) => void;
 // - newer: a newer version of the app wrote it; new rolls stay in memory for good.
 export type RecordStatus = 'reading' | 'kept' | 'unread' | 'newer';
 
-export type RecordView = { readonly rolls: readonly Roll[]; readonly status: RecordStatus };
+// `full` once the cap is reached, the oldest going at each settle.
+export type RecordView = {
+  readonly rolls: readonly Roll[];
+  readonly status: RecordStatus;
+  readonly full: boolean;
+};
 
 type Settled = { readonly faces: readonly number[]; readonly at: number };
 
@@ -94,7 +99,7 @@ const numbered = (settled: readonly Settled[], onto: readonly Roll[] = []): Roll
 // them, one write at a time, and a write that fails leaves the record in memory as it is.
 export class RollRecord {
   private _rolls: readonly Roll[] = [];
-  private _view: RecordView = { rolls: this._rolls, status: 'reading' };
+  private _view: RecordView = { rolls: this._rolls, status: 'reading', full: false };
   private status: RecordStatus = 'reading';
   // The rolls that settled while the stored record was not known, to go after it once it is.
   private since: Settled[] = [];
@@ -222,7 +227,11 @@ export class RollRecord {
 
   private notify(): void {
     if (this.status === 'unread' || this.status === 'newer') this._rolls = numbered(this.since);
-    this._view = { rolls: this._rolls, status: this.status };
+    this._view = {
+      rolls: this._rolls,
+      status: this.status,
+      full: this._rolls.length >= KEPT_ROLLS,
+    };
     // A listener that unsubscribes another on the way (a page closing) stops it being called.
     for (const entry of [...this.listeners]) if (this.listeners.has(entry)) entry.call();
   }
