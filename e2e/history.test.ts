@@ -340,6 +340,7 @@ describe.each([
     }));
     expect(wide).toBe(false);
     expect(scrolls).toBe(true);
+    if (width === 390 && height === 844) await screenshot(page, 'history');
     await wheelUntil(page, rowDrawn(page, 1));
     expect(await axeFindings(page, 'serious and critical')).toEqual([]);
     // All of the page within a landmark.
@@ -347,7 +348,6 @@ describe.each([
     expect(await axeFindings(page, { tags: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] })).toEqual(
       [],
     );
-    if (width === 390 && height === 844) await screenshot(page, 'history');
     // At twice the text size the rows wrap: still nothing wider than the window.
     await doubleTextSize(page);
     for (const row of await page.$$('[data-testid^="history-roll-"]')) {

@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import { CANCEL, CLEAR, CLEAR_HISTORY, CLEAR_WARNING, clearQuestion } from '../roll_record/words';
 import type { ClearProps } from './clear_question';
 import { TextButton } from './text_button';
+import { CANCEL, CLEAR, CLEAR_HISTORY, CLEAR_WARNING, clearQuestion } from './words';
 
 // "Clear History", asking first with Android's own dialog, which gives its buttons no colour:
 // the words say that it cannot be undone. Cancel, the back button or a tap outside leave the

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CANCEL, CLEAR, CLEAR_HISTORY, CLEAR_WARNING, clearQuestion } from '../roll_record/words';
 import { appTheme } from '../theme';
 import type { ClearProps } from './clear_question';
 import { TextButton } from './text_button';
+import { CANCEL, CLEAR, CLEAR_HISTORY, CLEAR_WARNING, clearQuestion } from './words';
 
 // The web twin of clear_button.tsx: a browser's confirm() would block the page and cannot be
 // styled, so a small dialog of our own asks, with Clear in the colour of what cannot be undone.

@@ -1,7 +1,7 @@
 // The kept rolls as the list shows them: newest first, under a heading for each day. Plain
 // TypeScript, so the day's edges are tested without a screen.
 import type { Roll } from '../roll_record/record';
-import { TODAY, YESTERDAY } from '../roll_record/words';
+import { TODAY, YESTERDAY } from './words';
 
 export type ListItem =
   { kind: 'day'; key: string; title: string } | { kind: 'roll'; key: string; roll: Roll };

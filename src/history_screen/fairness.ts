@@ -15,7 +15,7 @@ import {
   LOOKS_UNUSUAL,
   moreRollsNeeded,
   NEARLY_ALWAYS,
-} from '../roll_record/words';
+} from './words';
 
 // Below this many rolls the check says only how many more it needs.
 const ROLLS_FOR_CHECK = 10;

@@ -13,15 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moveFocus } from '../platform/device/focus';
 import { dayFormat, timeOfDayFormat } from '../platform/device/time_of_day';
 import type { Roll, RollRecord } from '../roll_record/record';
-import {
-  CAP_NOTE,
-  CLEARED,
-  faceCounts,
-  NEWER_NOTE,
-  NO_ROLLS,
-  NO_ROLLS_HINT,
-  UNREAD_NOTE,
-} from '../roll_record/words';
+import { faceCounts } from '../roll_record/words';
 import { appTheme } from '../theme';
 import { ClearButton } from './clear_button';
 import { type ListItem, listItems } from './days';
@@ -29,6 +21,7 @@ import { fairness, verdictWords } from './fairness';
 import { DayHeading, RollRow } from './roll_row';
 import { Totals } from './totals';
 import { FairnessVerdict } from './verdict';
+import { CAP_NOTE, CLEARED, NEWER_NOTE, NO_ROLLS, NO_ROLLS_HINT, UNREAD_NOTE } from './words';
 
 // How many dice showed each symbol over the kept rolls, in face order.
 function totalCounts(rolls: readonly Roll[]): number[] {
@@ -38,6 +31,12 @@ function totalCounts(rolls: readonly Roll[]): number[] {
 }
 
 const keyOf = (item: ListItem) => item.key;
+
+// Makes the clock's formats once, which loads the language's clock data (see screen.tsx).
+export function warmClock(): void {
+  timeOfDayFormat();
+  dayFormat();
+}
 
 // The empty state can take the focus on the web without joining the tab order.
 const FOCUSABLE = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};

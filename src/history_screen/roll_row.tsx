@@ -65,6 +65,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // A wrapping row's lines sit in its middle, not at its top.
+    alignContent: 'center',
     columnGap: 8,
     height: ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,

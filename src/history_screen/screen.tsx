@@ -1,21 +1,19 @@
 import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { dayFormat, timeOfDayFormat } from '../platform/device/time_of_day';
 import { loadRecordCode } from '../roll_record/use_roll_record';
 import { navigationTheme } from '../theme';
 
 // The page as the stack shows it: its own code and the record's, loaded by separate ways so
 // that on the web the two files share nothing and the first load carries neither.
 export const loadHistoryPage = async () => {
-  const [{ HistoryPage }, { keptRecord }] = await Promise.all([
+  const [{ HistoryPage, warmClock }, { keptRecord }] = await Promise.all([
     import('./index'),
     loadRecordCode(),
   ]);
   // The first date and time formats of a run load the language's clock data, a long task on a
   // slow phone: made once here, in a task of its own, the page's own come cheap.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  timeOfDayFormat();
-  dayFormat();
+  warmClock();
   return function LoadedHistoryPage() {
     return <HistoryPage record={keptRecord()} />;
   };

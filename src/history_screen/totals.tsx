@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { FAIR_SHARE_LEGEND, totalLabel, TOTALS_HEADING } from '../roll_record/words';
 import { appTheme } from '../theme';
 import { FACE_PICTURES } from '../tovrika_screen/dice_grid';
+import { FAIR_SHARE_LEGEND, totalLabel, TOTALS_HEADING } from './words';
 
 const FAIR = 1 / 6;
 
