@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { adConsent, frameRestarted, startAdConsent } from './ad_consent';
 import { FrameErrorBoundary } from './error_boundary';
 import { readyFirstFrame } from './first_frame';
-import { loadHistoryPage } from './history_screen/screen';
+import { HISTORY_TITLE, loadHistoryPage } from './history_screen/screen';
 import { lazyPage, type Pages } from './navigation';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/device/orientation';
@@ -31,7 +31,7 @@ function pageOptions(title: string, backTestID: string) {
   return { title, headerShadowVisible: false, headerLeft: () => back } as const;
 }
 const ABOUT_OPTIONS = pageOptions('About Game', 'about-back');
-const HISTORY_OPTIONS = pageOptions('Roll History', 'history-back');
+const HISTORY_OPTIONS = { ...pageOptions('Roll History', 'history-back'), ...HISTORY_TITLE };
 
 // Their code comes apart from the game screen's: on the web, when each is first opened.
 const ABOUT_PAGE = lazyPage(() => import('./about_screen').then(({ AboutPage }) => AboutPage));

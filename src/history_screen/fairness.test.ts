@@ -1,4 +1,4 @@
-import { chiSquare, fairness, howOften, pValue, verdictLines } from './fairness';
+import { chiSquare, fairness, furthestLine, howOften, pValue, verdictWords } from './fairness';
 
 // 60 dice (10 rolls), spread as given: Σ(o − 10)² / 10.
 const SIXTY = {
@@ -50,25 +50,32 @@ describe('its p-value with 5 degrees of freedom', () => {
 });
 
 describe('the check in words', () => {
+  // Each phrase reads after "How often fair dice spread at least this far:".
   it.each([
     [0.97, 'nearly always'],
     [0.7, 'about 7 times in 10'],
+    [0.6, 'about 6 times in 10'],
     [0.34, 'about 1 time in 3'],
+    [0.25, 'about 1 time in 4'],
     [0.05, 'about 1 time in 20'],
+    [0.02, 'about 1 time in 50'],
     [0.01, 'about 1 time in 100'],
     [0.0104, 'about 1 time in 96'],
     [0.0099, 'less than 1 time in 100'],
+    [0.005, 'less than 1 time in 100'],
     [0.00123, 'less than 1 time in 100'],
     [0.0005, 'less than 1 time in 1,000'],
+    [0.0004, 'less than 1 time in 1,000'],
   ])('p = %d is "%s"', (p, words) => {
     expect(howOften(p)).toBe(words);
   });
 
   it.each([
-    [0, ['The fairness check needs 10 more rolls.']],
-    [9, ['The fairness check needs 1 more roll.']],
-  ])('with %i rolls says only how many more it needs', (rolls, lines) => {
-    expect(verdictLines(fairness(rolls, [rolls * 6, 0, 0, 0, 0, 0]))).toEqual(lines);
+    [0, 'The fairness check needs 10 more rolls.'],
+    [9, 'The fairness check needs 1 more roll.'],
+  ])('with %i rolls says only how many more it needs', (rolls, line) => {
+    const counts = [rolls * 6, 0, 0, 0, 0, 0];
+    expect(verdictWords(fairness(rolls, counts), counts)).toEqual({ kind: 'too few', line });
   });
 
   const NOTE = 'One check in a hundred comes out unusual by chance alone.';
@@ -76,30 +83,63 @@ describe('the check in words', () => {
     [
       'an even spread',
       SIXTY.even,
-      'Chi-square: 0.0',
-      'Fair dice spread this much or more nearly always.',
+      'Looks like fair dice',
+      'Every symbol came up 10 of 60 dice, just its fair share',
+      '0.0',
+      'nearly always',
     ],
     [
       'just under the 5 % point of 11.07',
       [19, 5, 9, 9, 9, 9],
-      'Chi-square: 11.0',
-      'Fair dice spread this much or more about 1 time in 19.',
+      'Looks like fair dice',
+      'Crown came up most: 19 of 60 dice, where fair dice give about 10',
+      '11.0',
+      'about 1 time in 19',
     ],
     [
       'the edge of 1 in 100, inside',
       SIXTY.justUsual,
-      'Chi-square: 15.0',
-      'Fair dice spread this much or more about 1 time in 97.',
+      'Looks like fair dice',
+      'Crown came up most: 20 of 60 dice, where fair dice give about 10',
+      '15.0',
+      'about 1 time in 97',
     ],
     [
       'the edge of 1 in 100, past it',
       SIXTY.justUnusual,
-      'Chi-square: 15.2',
-      'Fair dice spread this much or more less than 1 time in 100: that is unusual.',
+      'Unusual for fair dice',
+      'Crown came up most: 20 of 60 dice, where fair dice give about 10',
+      '15.2',
+      'less than 1 time in 100',
     ],
-  ])('from 10 rolls on, at %s', (_, counts, chi, spread) => {
+    [
+      'a symbol running low',
+      [12, 12, 12, 12, 12, 0],
+      'Looks like fair dice',
+      'Club came up least: 0 of 60 dice, where fair dice give about 10',
+      '12.0',
+      'about 1 time in 29',
+    ],
+  ])('from 10 rolls on, at %s', (_, counts, headline, furthest, chi, often) => {
     const verdict = fairness(10, counts);
-    expect(verdictLines(verdict)).toEqual([chi, spread, `Checked over the last 10 rolls. ${NOTE}`]);
-    expect(verdict.kind === 'checked' && verdict.unusual).toBe(spread.endsWith('unusual.'));
+    expect(verdictWords(verdict, counts)).toEqual({
+      kind: 'checked',
+      headline,
+      furthest,
+      details: [
+        `Chi-square ${chi}, with 5 degrees of freedom: how far the counts spread from an even share.`,
+        `How often fair dice spread at least this far: ${often}.`,
+        `Checked over the last 10 rolls. ${NOTE}`,
+      ],
+    });
+    expect(verdict.kind === 'checked' && verdict.unusual).toBe(headline.startsWith('Unusual'));
+  });
+
+  it.each([
+    ['the furthest above, at the front', [81, 20, 20, 20, 20, 19], 'Crown came up most: 81'],
+    ['the first in face order of two as far', [40, 30, 30, 30, 30, 20], 'Crown came up most: 40'],
+    ['below further than any above', [35, 35, 35, 35, 35, 5], 'Club came up least: 5'],
+  ])('names %s', (_, counts, start) => {
+    expect(furthestLine(counts).startsWith(start)).toBe(true);
   });
 });

@@ -1,24 +1,20 @@
+import { rollLabel } from '../roll_record/words';
 import { countInWords, rollAnnouncement } from './announce';
 
-describe('rollAnnouncement', () => {
+// One wording of a roll: the announcement and a kept row's label name the symbols in face
+// order, each that came up once, with its count.
+describe('a roll in words', () => {
   it.each([
-    [[1, 1, 1, 1, 1, 1], 'Rolled: 6 Crowns'],
-    [[6, 5, 4, 3, 2, 1], 'Rolled: 1 Crown, 1 Flag, 1 Heart, 1 Spade, 1 Diamond, 1 Club'],
-    [[3, 1, 6, 1, 3, 1], 'Rolled: 3 Crowns, 2 Hearts, 1 Club'],
-    [[6, 6, 2, 2, 5, 5], 'Rolled: 2 Flags, 2 Diamonds, 2 Clubs'],
-    [[4, 5, 4, 5, 4, 2], 'Rolled: 3 Spades, 2 Diamonds, 1 Flag'],
-  ])('%j → %s', (faces, sentence) => {
-    expect(rollAnnouncement(faces)).toBe(sentence);
-  });
-});
-
-describe('countInWords', () => {
-  it.each([
-    [[1, 4, 1, 3, 4, 4], '2 Crowns, 1 Heart, 3 Spades'],
+    [[1, 1, 1, 1, 1, 1], '6 Crowns'],
     [[6, 6, 6, 6, 6, 6], '6 Clubs'],
     [[6, 5, 4, 3, 2, 1], '1 Crown, 1 Flag, 1 Heart, 1 Spade, 1 Diamond, 1 Club'],
+    [[3, 1, 6, 1, 3, 1], '3 Crowns, 2 Hearts, 1 Club'],
+    [[1, 4, 1, 3, 4, 4], '2 Crowns, 1 Heart, 3 Spades'],
+    [[4, 5, 4, 5, 4, 2], '1 Flag, 3 Spades, 2 Diamonds'],
     [[5, 2, 5, 2, 5, 2], '3 Flags, 3 Diamonds'],
-  ])('%j → %s, in the dice’s order', (faces, words) => {
+  ])('%j: %s, the same in the announcement and the row', (faces, words) => {
     expect(countInWords(faces)).toBe(words);
+    expect(rollAnnouncement(faces)).toBe(`Rolled: ${words}`);
+    expect(rollLabel(7, '14:03', faces)).toBe(`Roll 7, 14:03: ${words}`);
   });
 });
