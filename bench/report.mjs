@@ -114,6 +114,14 @@ function tableRows(r) {
   rows.push(
     `| share of the JS thread at 50 samples a second | ${(r.shake.shareOfThread * 100).toFixed(4)} % | – | – |`,
   );
+  const h = r.history;
+  rows.push('| **Roll History on a slow phone** (100 rolls, CPU 4× slower) | | | |');
+  rows.push(
+    `| opening: longest task, ms (tasks over 50 ms) | ${int(h.openLongest)} (${h.openOver50}) | – | – |`,
+  );
+  rows.push(
+    `| fling at 1.5 s: frames over 33 ms (worst, ms) | ${h.flingOver33} (${int(h.flingWorst)}) | – | – |`,
+  );
   rows.push('| **Android** | | | |');
   add('Hermes bundle, kB', kB, [r.android.app], [r.android.floor], { single: true });
   rows.push('| **Memory** (JS heap after a forced GC, MB; floor: idle after load) | | | |');
@@ -245,6 +253,10 @@ export function writeResults(file, previous, r) {
       'transpiled as it is) over twenty minutes of motion samples at 50 Hz (at rest, walked with, ' +
       'shaken now and then), median of 7 rounds after 2 warm-up rounds; the share is that cost 50 ' +
       'times a second. On a phone Hermes is slower than Node’s JIT, and the share stays far under 1 %.',
+    '- **Roll History on a slow phone**: `bench/history_scroll.mjs` opens the page from the menu ' +
+      'with 100 kept rolls and the CPU slowed 4× (CDP `Emulation.setCPUThrottlingRate`), then flings ' +
+      'the list with 12 quick wheel turns 1.5 s after the tap; long tasks and `requestAnimationFrame` ' +
+      'intervals from the page, medians of 5 rounds.',
     '- **Memory**: JS heap (`Runtime.getHeapUsage` after three `HeapProfiler.collectGarbage`) after ' +
       '1, 10 and 100 full rolls in one page; the target is the growth from roll 10 to roll 100, since ' +
       'the engine warms up over the first rolls. The rolls run on Playwright’s fake clock: each click waits ' +

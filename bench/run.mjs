@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { findChromium, launchChromium } from './browser.mjs';
 import { exportApp, listFiles, makeFloor, stageProfiledApp } from './builds.mjs';
+import { historyScroll } from './history_scroll.mjs';
 import {
   heapAfterRolls,
   loadedBytes,
@@ -157,6 +158,7 @@ async function main() {
   const loads = { app: [], floor: [] };
   const renders = [];
   const heaps = { app: [], floor: [] };
+  let history;
   const browser = await launchChromium();
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -175,6 +177,8 @@ async function main() {
       }
       log(`round ${round + 1}/${ROUNDS}: memory`);
     }
+    history = await historyScroll(servers.app.url);
+    log('Roll History on a slow phone measured');
   } finally {
     await browser.close();
     for (const { server } of Object.values(servers)) server.close();
@@ -194,6 +198,7 @@ async function main() {
     loads,
     renders,
     shake,
+    history,
     heaps,
     android: { app: hermesBytes(at('app-android')), floor: hermesBytes(at('floor-android')) },
     packages: {

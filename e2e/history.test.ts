@@ -2,14 +2,19 @@
 // at every window shape the game screen meets, Clear with its dialog, and axe.
 import type { Page } from 'playwright-core';
 
-import { countInWords } from '../src/tovrika_screen/announce';
+import { countInWords } from '../src/roll_record/words';
 import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { ENGLISH } from '../src/words/words';
 import { axeFindings, box, closeBrowser, faces, openApp, screenshot } from './app';
 
 afterAll(closeBrowser);
 
 const KEY = 'roll-history';
-const ROW = /^Roll (\d+), (\d{1,2}:\d{2}(?:\s[AP]M)?): (.+)$/;
+const ROW = /^Roll (\d+), ([^:]+:\d{2}(?:\s[AP]M)?): (.+)$/;
+// A row's time as the browser's language writes it: AM/PM in American English, the 24-hour
+// clock with two digits of hour in British English.
+const CLOCKS = { 'en-US': /^\d{1,2}:\d{2}\s[AP]M$/, 'en-GB': /^\d{2}:\d{2}$/ } as const;
+const times = async (page: Page) => (await rows(page)).map(({ label }) => ROW.exec(label)?.[2]);
 
 const faceValues = async (page: Page) =>
   (await faces(page)).map((name) => SYMBOL_NAMES.indexOf(name) + 1);
@@ -64,14 +69,38 @@ const recordOf = (count: number) =>
     })),
   });
 
+// Scrolls the list as a person does, the mouse wheel over it, until the given row or text is
+// drawn: a list that never draws its later rows fails here.
+async function wheelUntil(page: Page, drawn: () => Promise<number>, most = 80) {
+  const list = await box(page, 'history-list');
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < most && (await drawn()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(40);
+  }
+  expect(await drawn()).toBeGreaterThan(0);
+}
+const rowDrawn = (page: Page, n: number) => () => page.getByTestId(`history-roll-${n}`).count();
+
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+// axe's findings under one rule.
+async function ruleFindings(page: Page, rule: string): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(
+    `axe.run({ runOnly: { type: 'rule', values: [${JSON.stringify(rule)}] } }).then((r) => r.violations.flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.target.join(' '))))`,
+  );
+}
+
 describe('the record in the browser', () => {
   it('writes each settled roll with its faces, newest first, and keeps them across a reload', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openApp({ locale: 'en-US' });
     const first = await rollOnce(page);
     const second = await rollOnce(page);
     const expected = [
-      { n: '2', words: countInWords(second) },
-      { n: '1', words: countInWords(first) },
+      { n: '2', words: countInWords(second, ENGLISH) },
+      { n: '1', words: countInWords(first, ENGLISH) },
     ];
     const shown = async () =>
       (await rows(page)).map(({ id, label }) => {
@@ -81,6 +110,7 @@ describe('the record in the browser', () => {
       });
     await openHistory(page);
     expect(await shown()).toEqual(expected);
+    for (const time of await times(page)) expect(time).toMatch(CLOCKS['en-US']);
     const stored = await page.evaluate((key) => window.localStorage.getItem(key), KEY);
     expect(JSON.parse(stored!).rolls.map((roll: { faces: number[] }) => roll.faces)).toEqual([
       first,
@@ -118,7 +148,7 @@ describe('the record in the browser', () => {
     await openHistory(page);
     expect((await rows(page))[0].id).toBe('history-roll-12');
     expect(await page.getByTestId('history-total-1').getAttribute('aria-label')).toBe(
-      'Crown: 14 of 72 dice',
+      'Crown: 14 of 72 dice, fair share 12',
     );
 
     await page.getByTestId('history-clear').click();
@@ -150,6 +180,97 @@ describe('the record in the browser', () => {
     await rollOnce(page);
     await openHistory(page);
     expect((await rows(page)).map((row) => row.id)).toEqual(['history-roll-1']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(['en-US', 'en-GB'] as const)(
+    'writes each row’s time as the browser’s language does (%s)',
+    async (locale) => {
+      const { page, errors } = await openApp({ locale });
+      await withStored(page, recordOf(3));
+      await openHistory(page);
+      const written = await times(page);
+      expect(written).toHaveLength(3);
+      for (const time of written) expect(time).toMatch(CLOCKS[locale]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it('draws 100 kept rolls as the list is scrolled, down to the line that only 100 are kept', async () => {
+    const { page, errors } = await openApp();
+    await withStored(page, recordOf(100));
+    await openHistory(page);
+    await page.getByTestId('history-roll-100').waitFor();
+    await wheelUntil(page, rowDrawn(page, 1));
+    await wheelUntil(page, () => page.getByText('Only the last 100 rolls are kept.').count());
+    const top = await page.getByTestId('history-list').evaluate((list) => list.scrollTop);
+    expect(top).toBeGreaterThan(0);
+    // Every row drawn on the way, each once.
+    const ids = (await rows(page)).map((row) => row.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toContain('history-roll-50');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('lines each symbol up in its own column down the list', async () => {
+    const { page, errors } = await openApp();
+    const mixed = JSON.stringify({
+      version: 1,
+      rolls: [
+        [1, 1, 1, 1, 1, 1],
+        [6, 6, 6, 6, 6, 6],
+        [6, 5, 4, 3, 2, 1],
+        [4, 1, 4, 6, 4, 1],
+        [2, 2, 3, 3, 5, 5],
+      ].map((faces, i) => ({ n: i + 1, at: Date.UTC(2026, 11, 20, 12, i), faces })),
+    });
+    await withStored(page, mixed);
+    await openHistory(page);
+    const columns = await page.$$eval('[data-testid^="history-roll-"]', (found) =>
+      found.map((row) =>
+        [1, 2, 3, 4, 5, 6].map(
+          (i) =>
+            row
+              .querySelector('[data-testid="roll-symbols"]')
+              ?.children[i - 1]?.getBoundingClientRect().x ?? -1,
+        ),
+      ),
+    );
+    expect(columns).toHaveLength(5);
+    for (const row of columns) {
+      row.forEach((x, i) => expect(Math.abs(x - columns[0][i])).toBeLessThan(0.5));
+    }
+    // Six distinct columns, left to right.
+    for (let i = 1; i < 6; i++) expect(columns[0][i]).toBeGreaterThan(columns[0][i - 1]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('Clear’s dialog opens on Cancel; Escape returns to Clear; after Clear the focus is on the empty page', async () => {
+    const { page, errors } = await openApp();
+    await withStored(page, recordOf(12));
+    await openHistory(page);
+    await page.getByTestId('history-clear').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Clear all 12 rolls?' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain(
+      'This cannot be undone. Numbering starts again at 1.',
+    );
+    expect(await focused(page)).toBe('history-clear-cancel');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('history-clear');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await page.getByTestId('history-clear-confirm').click();
+    await page.getByText('Rolls appear here once the dice settle.').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'history-empty',
+    );
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -192,6 +313,8 @@ const inside = (b: Box, width: number) => b.x >= -0.5 && b.x + b.width <= width 
 
 describe.each([
   ['a phone', 390, 844],
+  ['a small phone', 360, 740],
+  ['a phone on its side', 844, 390],
   ['half of a split screen', 390, 420],
   ['a phone in landscape', 640, 360],
   ['a tablet in landscape', 1280, 800],
@@ -218,13 +341,14 @@ describe.each([
     }));
     expect(wide).toBe(false);
     expect(scrolls).toBe(true);
-    await page.getByTestId('history-list').evaluate((list) => list.scrollTo(0, 1e6));
-    await page.getByTestId('history-roll-1').waitFor();
+    if (width === 390 && height === 844) await screenshot(page, 'history');
+    await wheelUntil(page, rowDrawn(page, 1));
     expect(await axeFindings(page, 'serious and critical')).toEqual([]);
+    // All of the page within a landmark.
+    expect(await ruleFindings(page, 'region')).toEqual([]);
     expect(await axeFindings(page, { tags: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] })).toEqual(
       [],
     );
-    if (width === 390 && height === 844) await screenshot(page, 'history');
     // At twice the text size the rows wrap: still nothing wider than the window.
     await doubleTextSize(page);
     for (const row of await page.$$('[data-testid^="history-roll-"]')) {

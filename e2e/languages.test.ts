@@ -97,6 +97,19 @@ describe.each([
     const digit = lang === 'ne' ? '[१-६]' : '[1-6]';
     for (const count of counts) expect(count).toMatch(new RegExp(`^×${digit}$`));
 
+    // A roll is heard in the language, whole: "नतीजा: 1 ताज, 2 झंडे, 3 चिड़ी".
+    const rolled = words.rolled.replace('{counts}', '');
+    await page.waitForFunction(
+      (start) => document.querySelector('[aria-live="polite"]')?.textContent?.startsWith(start),
+      rolled,
+      { timeout: 8000 },
+    );
+    const heard = (await page.locator('[aria-live="polite"]').textContent()) ?? '';
+    const names = [words.crown, words.flag, words.heart, words.spade, words.diamond, words.club];
+    const digits = lang === 'ne' ? '[१-६]' : '[1-6]';
+    const count = `${digits} (${names.join('|')}|${words.flagCount.other.replace('{count} ', '')})`;
+    expect(heard.slice(rolled.length)).toMatch(new RegExp(`^${count}(, ${count})*$`));
+
     await openMenu(page);
     const labels = await page
       .locator(

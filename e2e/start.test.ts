@@ -99,7 +99,8 @@ describe('the web start', () => {
     ['the Hindi words', minified('हिलाकर फेंकें')],
     ['the Nepali words', minified('हल्लाएर फाल्नुहोस्')],
     ['the pseudo-language', "'one','two','three'"],
-    ['the Roll History page', 'The fairness check needs'],
+    // Its English words come with the first load's catalog; its code does not.
+    ['the Roll History page', 'history-list'],
     ['the stored record', 'its rolls are out of order'],
   ])('leaves %s out of the first load, in a file of its own', (_, marker) => {
     expect(firstLoad()).toHaveLength(1);

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { adConsent, frameRestarted, startAdConsent } from './ad_consent';
 import { FrameErrorBoundary } from './error_boundary';
 import { readyFirstFrame } from './first_frame';
-import { loadHistoryPage } from './history_screen/screen';
+import { HISTORY_TITLE, loadHistoryPage } from './history_screen/screen';
 import { lazyPage, type Pages } from './navigation';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/device/orientation';
@@ -36,7 +36,7 @@ function pageOptions(title: string, backTestID: string) {
 const pagesOptions = (words: Words) => ({
   game: { title: words.say('gameTitle'), headerRight: renderMenuButton } as const,
   about: pageOptions(words.say('aboutTitle'), 'about-back'),
-  history: pageOptions(words.say('historyTitle'), 'history-back'),
+  history: { ...pageOptions(words.say('historyTitle'), 'history-back'), ...HISTORY_TITLE },
 });
 
 // Their code comes apart from the game screen's: on the web, when each is first opened.

@@ -1,20 +1,23 @@
 import { Alert } from 'react-native';
 
-import { type ClearProps, clearQuestion } from './clear_question';
+import { useWords } from '../words';
+import type { ClearProps } from './clear_question';
 import { TextButton } from './text_button';
 
-// "Clear History", asking first with Android's own dialog; Cancel, the back button or a tap
-// outside leave the record as it is.
-export function ClearButton({ rolls, onClear }: ClearProps) {
+// "Clear History", asking first with Android's own dialog, which gives its buttons no colour:
+// the words say that it cannot be undone. Cancel, the back button or a tap outside leave the
+// record as it is.
+export function ClearButton({ rolls, newest, onClear }: ClearProps) {
+  const words = useWords();
   const ask = () =>
     Alert.alert(
-      clearQuestion(rolls),
-      undefined,
+      words.count('clearQuestion', rolls),
+      words.say('clearWarning'),
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Clear', style: 'destructive', onPress: onClear },
+        { text: words.say('cancel'), style: 'cancel' },
+        { text: words.say('clear'), style: 'destructive', onPress: () => onClear(newest) },
       ],
       { cancelable: true },
     );
-  return <TextButton testID="history-clear" label="Clear History" onPress={ask} />;
+  return <TextButton testID="history-clear" label={words.say('clearHistory')} onPress={ask} />;
 }

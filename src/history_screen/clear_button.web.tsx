@@ -1,26 +1,38 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../theme';
-import { type ClearProps, clearQuestion } from './clear_question';
+import { useWords } from '../words';
+import type { ClearProps } from './clear_question';
 import { TextButton } from './text_button';
 
 // The web twin of clear_button.tsx: a browser's confirm() would block the page and cannot be
-// styled, so a small dialog of our own asks. Escape or a click outside is Cancel.
-export function ClearButton({ rolls, onClear }: ClearProps) {
-  const [asking, setAsking] = useState(false);
-  const question = clearQuestion(rolls);
-  const cancel = () => setAsking(false);
+// styled, so a small dialog of our own asks, with Clear in the colour of what cannot be undone.
+// It opens on Cancel; Escape or a click outside is Cancel. What it asks about is taken when it
+// opens, so a roll settling behind it is not cleared by a question that never named it.
+export function ClearButton({ rolls, newest, onClear }: ClearProps) {
+  const words = useWords();
+  const [asked, setAsked] = useState<{ rolls: number; newest: number } | null>(null);
+  const cancelRef = useRef<View>(null);
+  const question = words.count('clearQuestion', asked?.rolls ?? rolls);
+  const cancel = () => setAsked(null);
   const clear = () => {
-    setAsking(false);
-    onClear();
+    setAsked(null);
+    if (asked) onClear(asked.newest);
   };
+  useEffect(() => {
+    if (asked) (cancelRef.current as unknown as HTMLElement | null)?.focus?.();
+  }, [asked]);
   return (
     <>
-      <TextButton testID="history-clear" label="Clear History" onPress={() => setAsking(true)} />
+      <TextButton
+        testID="history-clear"
+        label={words.say('clearHistory')}
+        onPress={() => setAsked({ rolls, newest })}
+      />
       <Modal
         transparent
-        visible={asking}
+        visible={asked !== null}
         animationType="none"
         onRequestClose={cancel}
         // Names the dialog for screen readers.
@@ -34,9 +46,20 @@ export function ClearButton({ rolls, onClear }: ClearProps) {
         <View style={styles.place} pointerEvents="box-none">
           <View style={styles.dialog}>
             <Text style={styles.question}>{question}</Text>
+            <Text style={styles.warning}>{words.say('clearWarning')}</Text>
             <View style={styles.actions}>
-              <TextButton testID="history-clear-cancel" label="Cancel" onPress={cancel} />
-              <TextButton testID="history-clear-confirm" label="Clear" onPress={clear} />
+              <TextButton
+                ref={cancelRef}
+                testID="history-clear-cancel"
+                label={words.say('cancel')}
+                onPress={cancel}
+              />
+              <TextButton
+                testID="history-clear-confirm"
+                label={words.say('clear')}
+                onPress={clear}
+                destructive
+              />
             </View>
           </View>
         </View>
@@ -59,5 +82,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 16px rgba(0,0,0,0.24)',
   },
   question: { fontSize: 18, color: appTheme.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  warning: { marginTop: 8, fontSize: 15, color: '#49454F' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 16,
+  },
 });

@@ -1,5 +1,4 @@
-// What both Clear buttons, Android's and the web's, take and ask.
-export type ClearProps = { rolls: number; onClear: () => void };
-
-export const clearQuestion = (rolls: number) =>
-  rolls === 1 ? 'Clear the 1 roll?' : `Clear all ${rolls} rolls?`;
+// What both Clear buttons, Android's and the web's, take: how many rolls the page shows and the
+// newest one's number. What is asked about is what Clear removes: a roll that settles while the
+// question is open is not among them.
+export type ClearProps = { rolls: number; newest: number; onClear: (through: number) => void };

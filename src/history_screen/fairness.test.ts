@@ -1,4 +1,6 @@
-import { chiSquare, fairness, howOften, pValue, verdictLines } from './fairness';
+import { loadWords } from '../words/language';
+import { ENGLISH } from '../words/words';
+import { chiSquare, fairness, furthestLine, howOften, pValue, verdictWords } from './fairness';
 
 // 60 dice (10 rolls), spread as given: Σ(o − 10)² / 10.
 const SIXTY = {
@@ -50,25 +52,35 @@ describe('its p-value with 5 degrees of freedom', () => {
 });
 
 describe('the check in words', () => {
+  // Each phrase reads after "How often fair dice spread at least this far:".
   it.each([
     [0.97, 'nearly always'],
     [0.7, 'about 7 times in 10'],
+    [0.6, 'about 6 times in 10'],
     [0.34, 'about 1 time in 3'],
+    [0.25, 'about 1 time in 4'],
     [0.05, 'about 1 time in 20'],
+    [0.02, 'about 1 time in 50'],
     [0.01, 'about 1 time in 100'],
     [0.0104, 'about 1 time in 96'],
     [0.0099, 'less than 1 time in 100'],
+    [0.005, 'less than 1 time in 100'],
     [0.00123, 'less than 1 time in 100'],
     [0.0005, 'less than 1 time in 1,000'],
+    [0.0004, 'less than 1 time in 1,000'],
   ])('p = %d is "%s"', (p, words) => {
-    expect(howOften(p)).toBe(words);
+    expect(howOften(p, ENGLISH)).toBe(`How often fair dice spread at least this far: ${words}.`);
   });
 
   it.each([
-    [0, ['The fairness check needs 10 more rolls.']],
-    [9, ['The fairness check needs 1 more roll.']],
-  ])('with %i rolls says only how many more it needs', (rolls, lines) => {
-    expect(verdictLines(fairness(rolls, [rolls * 6, 0, 0, 0, 0, 0]))).toEqual(lines);
+    [0, 'The fairness check needs 10 more rolls.'],
+    [9, 'The fairness check needs 1 more roll.'],
+  ])('with %i rolls says only how many more it needs', (rolls, line) => {
+    const counts = [rolls * 6, 0, 0, 0, 0, 0];
+    expect(verdictWords(fairness(rolls, counts), counts, ENGLISH)).toEqual({
+      kind: 'too few',
+      line,
+    });
   });
 
   const NOTE = 'One check in a hundred comes out unusual by chance alone.';
@@ -76,30 +88,128 @@ describe('the check in words', () => {
     [
       'an even spread',
       SIXTY.even,
-      'Chi-square: 0.0',
-      'Fair dice spread this much or more nearly always.',
+      'Looks like fair dice',
+      'Every symbol came up 10 of 60 dice, just its fair share',
+      '0.0',
+      'nearly always',
     ],
     [
       'just under the 5 % point of 11.07',
       [19, 5, 9, 9, 9, 9],
-      'Chi-square: 11.0',
-      'Fair dice spread this much or more about 1 time in 19.',
+      'Looks like fair dice',
+      'Crown came up most: 19 of 60 dice, where fair dice give about 10',
+      '11.0',
+      'about 1 time in 19',
     ],
     [
       'the edge of 1 in 100, inside',
       SIXTY.justUsual,
-      'Chi-square: 15.0',
-      'Fair dice spread this much or more about 1 time in 97.',
+      'Looks like fair dice',
+      'Crown came up most: 20 of 60 dice, where fair dice give about 10',
+      '15.0',
+      'about 1 time in 97',
     ],
     [
       'the edge of 1 in 100, past it',
       SIXTY.justUnusual,
-      'Chi-square: 15.2',
-      'Fair dice spread this much or more less than 1 time in 100: that is unusual.',
+      'Unusual for fair dice',
+      'Crown came up most: 20 of 60 dice, where fair dice give about 10',
+      '15.2',
+      'less than 1 time in 100',
     ],
-  ])('from 10 rolls on, at %s', (_, counts, chi, spread) => {
+    [
+      'a symbol running low',
+      [12, 12, 12, 12, 12, 0],
+      'Looks like fair dice',
+      'Club came up least: 0 of 60 dice, where fair dice give about 10',
+      '12.0',
+      'about 1 time in 29',
+    ],
+  ])('from 10 rolls on, at %s', (_, counts, headline, furthest, chi, often) => {
     const verdict = fairness(10, counts);
-    expect(verdictLines(verdict)).toEqual([chi, spread, `Checked over the last 10 rolls. ${NOTE}`]);
-    expect(verdict.kind === 'checked' && verdict.unusual).toBe(spread.endsWith('unusual.'));
+    expect(verdictWords(verdict, counts, ENGLISH)).toEqual({
+      kind: 'checked',
+      headline,
+      furthest,
+      details: [
+        `Chi-square ${chi}, with 5 degrees of freedom: how far the counts spread from an even share.`,
+        `How often fair dice spread at least this far: ${often}.`,
+        `Checked over the last 10 rolls. ${NOTE}`,
+      ],
+    });
+    expect(verdict.kind === 'checked' && verdict.unusual).toBe(headline.startsWith('Unusual'));
   });
+
+  it.each([
+    ['the furthest above, at the front', [81, 20, 20, 20, 20, 19], 'Crown came up most: 81'],
+    ['the first in face order of two as far', [40, 30, 30, 30, 30, 20], 'Crown came up most: 40'],
+    ['below further than any above', [35, 35, 35, 35, 35, 5], 'Club came up least: 5'],
+  ])('names %s', (_, counts, start) => {
+    expect(furthestLine(counts, ENGLISH).startsWith(start)).toBe(true);
+  });
+});
+
+describe('the verdict in Hindi and Nepali, every sentence whole', () => {
+  it.each([
+    [
+      'hi',
+      SIXTY.justUnusual,
+      {
+        kind: 'checked',
+        headline: 'ठीक पासों के लिए असामान्य',
+        furthest: 'सबसे ज़्यादा बार ताज: 60 में से 20 पासे, जबकि ठीक पासों में लगभग 10',
+        details: [
+          'काई-स्क्वेयर 15.2, 5 डिग्री ऑफ़ फ़्रीडम के साथ: गिनतियाँ बराबर हिस्से से कितनी दूर फैलीं।',
+          'ठीक पासे कम से कम इतना कितनी बार फैलते हैं: 100 में 1 बार से कम।',
+          'पिछली 10 फेंकों पर जाँचा गया। सौ में एक जाँच सिर्फ़ संयोग से असामान्य निकलती है।',
+        ],
+      },
+    ],
+    [
+      'ne',
+      [12, 12, 12, 12, 12, 0],
+      {
+        kind: 'checked',
+        headline: 'पासा ठीक देखिन्छन्',
+        furthest: 'चिडी सबैभन्दा कम आयो: ६० मध्ये ० पासा, ठीक पासामा करिब १०',
+        details: [
+          'काई-स्क्वायर १२.०, ५ डिग्री अफ फ्रिडमसहित: गन्तीहरू बराबर भागबाट कति टाढा फैलिए।',
+          'ठीक पासा कम्तीमा यति टाढा कति पटक फैलिन्छन्: करिब २९ मा १ पटक।',
+          'पछिल्ला १० पालोमा जाँचियो। सयमा एउटा जाँच संयोगले मात्र असामान्य निस्कन्छ।',
+        ],
+      },
+    ],
+  ] as const)('%s: %j', async (language, counts, said) => {
+    const words = await loadWords(language);
+    expect(verdictWords(fairness(10, counts), counts, words)).toEqual(said);
+  });
+
+  // Hindi's "one" takes 0 and 1; Nepali's 1 alone.
+  it.each([
+    [
+      'hi',
+      [1, 2, 21],
+      ['जाँच के लिए 1 और फेंक चाहिए।', 'जाँच के लिए 2 और फेंकें चाहिए।', 'जाँच के लिए 21 और फेंकें चाहिए।'],
+    ],
+    [
+      'ne',
+      [1, 2, 21],
+      [
+        'जाँचका लागि अझै १ पालो चाहिन्छ।',
+        'जाँचका लागि अझै २ पालो चाहिन्छन्।',
+        'जाँचका लागि अझै २१ पालो चाहिन्छन्।',
+      ],
+    ],
+  ] as const)(
+    '%s under 10 rolls says how many more, by its plural rule',
+    async (language, needed, lines) => {
+      const words = await loadWords(language);
+      expect(
+        needed.map((more) => {
+          const said = verdictWords({ kind: 'too few', needed: more }, [], words);
+          return said.kind === 'too few' ? said.line : '';
+        }),
+      ).toEqual(lines);
+    },
+  );
 });

@@ -1,5 +1,7 @@
 // Whether the kept rolls look like fair dice: Pearson's chi-square of how often each symbol came
 // up against one in six, and how often fair dice spread at least that far.
+import { SYMBOL_WORDS } from '../words/symbols';
+import type { Words } from '../words/words';
 
 // Below this many rolls the check says only how many more it needs.
 const ROLLS_FOR_CHECK = 10;
@@ -49,12 +51,13 @@ export function pValue(x: number): number {
   return Math.min(1, Math.max(0, p));
 }
 
-// "about 7 times in 10", "about 1 time in 3", "less than 1 time in 100".
-export function howOften(p: number): string {
-  if (p >= 0.95) return 'nearly always';
-  if (p > 0.5) return `about ${Math.round(p * 10)} times in 10`;
-  if (p >= UNUSUAL) return `about 1 time in ${Math.round(1 / p)}`;
-  return p >= 0.001 ? 'less than 1 time in 100' : 'less than 1 time in 1,000';
+// How often fair dice spread at least this far, as one whole sentence: "… about 7 times in 10.",
+// "… about 1 time in 3.", "… less than 1 time in 100."
+export function howOften(p: number, words: Words): string {
+  if (p >= 0.95) return words.say('howOftenNearlyAlways');
+  if (p > 0.5) return words.say('howOftenTimesInTen', { times: Math.round(p * 10) });
+  if (p >= UNUSUAL) return words.say('howOftenOnceIn', { every: Math.round(1 / p) });
+  return words.say(p >= 0.001 ? 'howOftenUnder100' : 'howOftenUnder1000');
 }
 
 export type Verdict =
@@ -68,16 +71,46 @@ export function fairness(rolls: number, counts: readonly number[]): Verdict {
   return { kind: 'checked', rolls, chiSquare: x, p, unusual: p < UNUSUAL };
 }
 
-// The check in plain words, one line each.
-export function verdictLines(verdict: Verdict): string[] {
-  if (verdict.kind === 'too few') {
-    const more = verdict.needed === 1 ? '1 more roll' : `${verdict.needed} more rolls`;
-    return [`The fairness check needs ${more}.`];
-  }
-  const spread = `Fair dice spread this much or more ${howOften(verdict.p)}`;
-  return [
-    `Chi-square: ${verdict.chiSquare.toFixed(1)}`,
-    verdict.unusual ? `${spread}: that is unusual.` : `${spread}.`,
-    `Checked over the last ${verdict.rolls} rolls. One check in a hundred comes out unusual by chance alone.`,
-  ];
+// The symbol furthest from its fair share, and which way, in plain words; the first in face
+// order of those equally far.
+export function furthestLine(counts: readonly number[], words: Words): string {
+  const dice = counts.reduce((sum, count) => sum + count, 0);
+  const fair = Math.round(dice / counts.length);
+  let face = 0;
+  counts.forEach((count, i) => {
+    if (Math.abs(count - fair) > Math.abs(counts[face] - fair)) face = i;
+  });
+  const count = counts[face];
+  if (count === fair) return words.say('allEven', { fair, dice });
+  return words.say(count > fair ? 'cameUpMost' : 'cameUpLeast', {
+    symbol: words.say(SYMBOL_WORDS[face]),
+    count,
+    dice,
+    fair,
+  });
+}
+
+// The check in words: under 10 rolls one line of how many more it needs; from then on a
+// headline, the symbol that runs furthest, and the details in smaller print.
+export type VerdictWords =
+  | { kind: 'too few'; line: string }
+  | { kind: 'checked'; headline: string; furthest: string; details: string[] };
+
+export function verdictWords(
+  verdict: Verdict,
+  counts: readonly number[],
+  words: Words,
+): VerdictWords {
+  if (verdict.kind === 'too few')
+    return { kind: 'too few', line: words.count('moreRollsNeeded', verdict.needed) };
+  return {
+    kind: 'checked',
+    headline: words.say(verdict.unusual ? 'looksUnusual' : 'looksFair'),
+    furthest: furthestLine(counts, words),
+    details: [
+      words.say('chiSquareLine', { chiSquare: words.number(verdict.chiSquare, 1) }),
+      howOften(verdict.p, words),
+      words.count('checkedLine', verdict.rolls),
+    ],
+  };
 }

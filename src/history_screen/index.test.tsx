@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { Alert, type AlertButton, Image } from 'react-native';
+import { AccessibilityInfo, Alert, type AlertButton, Image } from 'react-native';
 
 import { MyApp } from '../main';
 import { MOTION_INTERVAL_MS } from '../platform/motion/motion';
+import { forgetKeptRecord } from '../roll_record/kept_record';
 import { loadShakeChoice } from '../shake_choice';
 import { advance, choose, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { fakeLocalization } from '../testing/device/fake_localization';
 import { fakeAccelerometer } from '../testing/motion/fake_sensors';
 import { fakeStorage } from '../testing/storage/fake_storage';
+import { FACE_PICTURES } from '../tovrika_screen/dice_grid';
 import { SYMBOL_NAMES } from '../tovrika_screen/symbols';
-import { forgetKeptRecord } from './kept_record';
 
 jest.mock('../tovrika_screen/dice_grid', () =>
   jest.requireActual('../testing/grid_renders').countingDiceGrid(),
@@ -31,6 +32,9 @@ beforeEach(() => {
 
 const KEY = 'roll-history';
 const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
+
+type HostView = { props: { testID?: string } };
+type ReactTestInstanceLike = object;
 
 type StoredRoll = { n: number; at: number; faces: number[] };
 const kept = (): StoredRoll[] | undefined => {
@@ -58,6 +62,19 @@ async function rollToTheEnd() {
   await advance(5200);
   return faceValues();
 }
+
+// The rest of a roll already under way, to its settle.
+async function advanceToSettle() {
+  await advance(5100);
+  return faceValues();
+}
+
+// A roll's words as the page's rows and the game screen say them.
+const countWords = (rolled: (number | undefined)[]) =>
+  SYMBOL_NAMES.map((name, i) => [name, rolled.filter((f) => f === i + 1).length] as const)
+    .filter(([, count]) => count !== 0)
+    .map(([name, count]) => `${count} ${name}${count === 1 ? '' : 's'}`)
+    .join(', ');
 
 const rowIds = () =>
   screen.queryAllByTestId(/^history-roll-\d+$/).map((row) => row.props.testID as string);
@@ -191,29 +208,16 @@ describe('the record of settled rolls', () => {
   it.each([
     ['one that is not JSON', () => fakeStorage.kept.set(KEY, '{"version":1,"rol'), 'not JSON'],
     [
-      'one of a newer version',
-      () => fakeStorage.kept.set(KEY, JSON.stringify({ version: 2, rolls: [] })),
-      "version 2 is newer than this app's",
-    ],
-    [
       'one of another shape',
       () => fakeStorage.kept.set(KEY, JSON.stringify({ version: 1, rolls: [{ n: 1 }] })),
       'its rolls are not rolls',
-    ],
-    [
-      'storage that cannot be read',
-      () => (fakeStorage.failure = 'Database locked'),
-      'Database locked',
     ],
   ])(
     'starts afresh from %s, with one log line, and replaces it at the next settle',
     async (_, spoil, why) => {
       spoil();
       await renderApp();
-      press('Roll');
-      await advance(100);
-      fakeStorage.failure = null;
-      await advance(5100);
+      await rollToTheEnd();
       await advance(50);
       expect(logged().filter((line) => line.startsWith('Roll history'))).toEqual([
         `Roll history unreadable, started afresh: ${why}`,
@@ -221,6 +225,83 @@ describe('the record of settled rolls', () => {
       expect(keptNumbers()).toEqual([1]);
     },
   );
+
+  describe('a stored record it cannot read is never written over', () => {
+    it('after a failed read, a settle is shown from memory and nothing is written', async () => {
+      storeRolls(100);
+      const stored = fakeStorage.kept.get(KEY);
+      fakeStorage.failure = 'Database locked';
+      await renderApp();
+      press('Roll');
+      await advance(100);
+      fakeStorage.failure = null;
+      const first = await advanceToSettle();
+      await rollToTheEnd();
+      await advance(50);
+      expect(fakeStorage.kept.get(KEY)).toBe(stored);
+      expect(logged().filter((line) => line.startsWith('Roll history'))).toEqual([
+        'Roll history could not be read, new rolls kept in memory: Database locked',
+      ]);
+      // The page shows the new rolls, and says why the kept ones are missing.
+      fakeStorage.failure = 'Database locked';
+      await openHistory();
+      expect(rowIds()).toEqual(['history-roll-2', 'history-roll-1']);
+      expect(screen.getByTestId('history-roll-1').props.accessibilityLabel).toContain(
+        countWords(first),
+      );
+      expect(screen.getByText(/^The kept rolls could not be read just now\./)).toBeTruthy();
+      expect(fakeStorage.kept.get(KEY)).toBe(stored);
+    });
+
+    it('a read that succeeds when the page opens puts the kept rolls first, the new ones after, in one write', async () => {
+      storeRolls(3);
+      fakeStorage.failure = 'Database locked';
+      await renderApp();
+      press('Roll');
+      await advance(100);
+      fakeStorage.failure = null;
+      await advanceToSettle();
+      await rollToTheEnd();
+      await advance(50);
+      const writes = fakeStorage.writes;
+      await openHistory();
+      await advance(50);
+      expect(rowIds()).toEqual([
+        'history-roll-5',
+        'history-roll-4',
+        'history-roll-3',
+        'history-roll-2',
+        'history-roll-1',
+      ]);
+      expect(keptNumbers()).toEqual([1, 2, 3, 4, 5]);
+      expect(fakeStorage.writes - writes).toBe(1);
+      expect(screen.queryByText(/could not be read/)).toBeNull();
+    });
+
+    it('one of a newer version: the page says so, and new rolls stay in memory only', async () => {
+      const newer = JSON.stringify({ version: 2, rolls: [], kept: 'by a newer app' });
+      fakeStorage.kept.set(KEY, newer);
+      await renderApp();
+      await rollToTheEnd();
+      await advance(50);
+      await openHistory();
+      expect(rowIds()).toEqual(['history-roll-1']);
+      expect(
+        screen.getByText(/^The kept rolls were kept by a newer version of the app/),
+      ).toBeTruthy();
+      // Clear, too, leaves it as it is.
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      fireEvent.press(screen.getByTestId('history-clear'));
+      const buttons = alert.mock.calls[0][2] as AlertButton[];
+      act(() => buttons.find((button) => button.text === 'Clear')?.onPress?.());
+      await advance(50);
+      expect(rowIds()).toEqual([]);
+      expect(fakeStorage.kept.get(KEY)).toBe(newer);
+      expect(logged().filter((line) => line.startsWith('Roll history'))).toEqual([
+        "Roll history kept by a newer version, left as it is: version 2 is newer than this app's",
+      ]);
+    });
+  });
 });
 
 describe('the Roll History page', () => {
@@ -260,21 +341,56 @@ describe('the Roll History page', () => {
     expect(rowIds()).toEqual([]);
   });
 
-  it('lists the rolls newest first, each read out in the count’s words with its time', async () => {
+  it('lists the rolls newest first under the day, each read out in the count’s words with its time', async () => {
     await renderApp();
     const first = await rollToTheEnd();
     await rollToTheEnd();
     await openHistory();
     expect(rowIds()).toEqual(['history-roll-2', 'history-roll-1']);
+    expect(screen.getByRole('header', { name: 'Today' })).toBeTruthy();
     const row = screen.getByTestId('history-roll-1');
-    const counts = SYMBOL_NAMES.map((name, i) => [name, first.filter((f) => f === i + 1).length])
-      .filter(([, count]) => count !== 0)
-      .map(([name, count]) => `${count} ${name}${count === 1 ? '' : 's'}`)
-      .join(', ');
-    expect(row.props.accessibilityLabel).toBe(`Roll 1, 14:03: ${counts}`);
+    expect(row.props.accessibilityLabel).toBe(`Roll 1, 14:03: ${countWords(first)}`);
     expect(within(row).getByText('14:03')).toBeTruthy();
     expect(within(row).getByText('1')).toBeTruthy();
-    expect(within(row).UNSAFE_getAllByType(Image)).toHaveLength(6);
+    // A picture for each symbol that came up, not for each die.
+    expect(within(row).UNSAFE_getAllByType(Image)).toHaveLength(new Set(first).size);
+  });
+
+  // Each row has the six symbols' columns in face order, a symbol's picture and count in its
+  // own column or the column left empty, so the crowns stand under the crowns.
+  it.each([
+    [
+      [1, 1, 1, 1, 1, 1],
+      ['×6', '', '', '', '', ''],
+    ],
+    [
+      [6, 6, 6, 6, 6, 6],
+      ['', '', '', '', '', '×6'],
+    ],
+    [
+      [6, 5, 4, 3, 2, 1],
+      ['×1', '×1', '×1', '×1', '×1', '×1'],
+    ],
+    [
+      [4, 1, 4, 6, 4, 1],
+      ['×2', '', '', '×3', '', '×1'],
+    ],
+  ])('a row of %j draws each symbol in its column: %j', async (rolled, columns) => {
+    storeRolls(1, () => rolled);
+    await renderApp();
+    await openHistory();
+    await advance(50);
+    const symbols = within(screen.getByTestId('history-roll-1')).getByTestId('roll-symbols');
+    const cells = symbols.children as ReactTestInstanceLike[];
+    expect(cells).toHaveLength(6);
+    const drawn = cells.map((node, column) => {
+      const cell = within(node as never);
+      const images = cell.UNSAFE_queryAllByType(Image);
+      if (images.length === 0) return '';
+      expect(images.map((image) => image.props.source)).toEqual([FACE_PICTURES[column]]);
+      return cell.getByText(/^×\d$/).props.children;
+    });
+    expect(drawn).toEqual(columns);
   });
 
   it('writes the time on the phone’s 12-hour clock where the user chose it', async () => {
@@ -300,7 +416,7 @@ describe('the Roll History page', () => {
     expect(screen.getByTestId('fairness-verdict')).toBeTruthy();
   });
 
-  it('totals each symbol over the kept rolls, with the check of their spread', async () => {
+  it('totals each symbol against its fair share, with the check of their spread, the headline first', async () => {
     // Twelve rolls, crowns running high: 20 crowns, 12 of each other symbol… but one.
     storeRolls(12, (n) => (n <= 8 ? [1, 1, 2, 3, 4, 5] : [1, 2, 3, 4, 5, 6]));
     await renderApp();
@@ -310,24 +426,30 @@ describe('the Roll History page', () => {
       (i) => screen.getByTestId(`history-total-${i}`).props.accessibilityLabel,
     );
     expect(totals).toEqual([
-      'Crown: 20 of 72 dice',
-      'Flag: 12 of 72 dice',
-      'Heart: 12 of 72 dice',
-      'Spade: 12 of 72 dice',
-      'Diamond: 12 of 72 dice',
-      'Club: 4 of 72 dice',
+      'Crown: 20 of 72 dice, fair share 12',
+      'Flag: 12 of 72 dice, fair share 12',
+      'Heart: 12 of 72 dice, fair share 12',
+      'Spade: 12 of 72 dice, fair share 12',
+      'Diamond: 12 of 72 dice, fair share 12',
+      'Club: 4 of 72 dice, fair share 12',
     ]);
-    const verdict = within(screen.getByTestId('fairness-verdict'));
+    expect(screen.getByRole('header', { name: 'How often each symbol came up' })).toBeTruthy();
+    expect(screen.getByText('fair share, 1 in 6')).toBeTruthy();
+    const block = screen.getByTestId('fairness-verdict');
+    // One group for TalkBack, read in order: the headline, the symbol, the details.
+    expect(block.props.accessible).toBe(true);
     // Σ(o − 12)² / 12 = (64 + 64) / 12.
-    expect(verdict.getByText('Chi-square: 10.7')).toBeTruthy();
     expect(
-      verdict.getByText('Fair dice spread this much or more about 1 time in 17.'),
-    ).toBeTruthy();
-    expect(
-      verdict.getByText(
-        'Checked over the last 12 rolls. One check in a hundred comes out unusual by chance alone.',
-      ),
-    ).toBeTruthy();
+      within(block)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ).toEqual([
+      'Looks like fair dice',
+      'Crown came up most: 20 of 72 dice, where fair dice give about 12',
+      'Chi-square 10.7, with 5 degrees of freedom: how far the counts spread from an even share.',
+      'How often fair dice spread at least this far: about 1 time in 17.',
+      'Checked over the last 12 rolls. One check in a hundred comes out unusual by chance alone.',
+    ]);
   });
 
   it('under 10 rolls says how many more the check needs', async () => {
@@ -359,6 +481,8 @@ describe('the Roll History page', () => {
       await advance(50);
       fireEvent.press(screen.getByTestId('history-clear'));
       expect(alert.mock.calls[0][0]).toBe('Clear all 12 rolls?');
+      // Android's Alert gives Clear no colour: the words say what it does.
+      expect(alert.mock.calls[0][1]).toBe('This cannot be undone. Numbering starts again at 1.');
       expect((alert.mock.calls[0][2] as AlertButton[]).map((button) => button.text)).toEqual([
         'Cancel',
         'Clear',
@@ -392,5 +516,106 @@ describe('the Roll History page', () => {
       await advance(50);
       expect(keptNumbers()).toEqual([1]);
     });
+
+    it('after Clear the focus goes to the empty state, which says what will fill it', async () => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      storeRolls(12);
+      await renderApp();
+      await openHistory();
+      await advance(50);
+      fireEvent.press(screen.getByTestId('history-clear'));
+      const before = focus.mock.calls.length;
+      answer('Clear');
+      await advance(50);
+      expect(screen.getByText('Rolls appear here once the dice settle.')).toBeTruthy();
+      // Once, to the empty state itself.
+      const moved = focus.mock.calls.slice(before);
+      expect(
+        moved.map(([view, event]) => [(view as unknown as HostView).props.testID, event]),
+      ).toEqual([['history-empty', 'focus']]);
+    });
+
+    it('clears the rolls its question named: one that settles while it is open stays, as roll 1', async () => {
+      storeRolls(12);
+      await renderApp();
+      await rollToTheEnd();
+      press('Roll');
+      await advance(1000);
+      await openHistory();
+      await advance(50);
+      fireEvent.press(screen.getByTestId('history-clear'));
+      expect(alert.mock.calls[0][0]).toBe('Clear all 13 rolls?');
+      await advance(4200);
+      expect(rowIds()[0]).toBe('history-roll-14');
+      answer('Clear');
+      await advance(50);
+      expect(rowIds()).toEqual(['history-roll-1']);
+      expect(keptNumbers()).toEqual([1]);
+    });
+
+    it('every Clear is heard, a second one in a row too', async () => {
+      storeRolls(12);
+      await renderApp();
+      press('Roll');
+      await advance(1000);
+      await openHistory();
+      await advance(50);
+      const said = () => screen.getByTestId('history-announcer').props.children as string;
+      fireEvent.press(screen.getByTestId('history-clear'));
+      answer('Clear');
+      await advance(50);
+      const first = said();
+      expect(first.replace('\u200b', '')).toBe('Roll history cleared');
+      // The roll still turning settles, and is cleared in turn.
+      await advance(4200);
+      fireEvent.press(screen.getByTestId('history-clear'));
+      expect(alert.mock.calls[1][0]).toBe('Clear the 1 roll?');
+      answer('Clear');
+      await advance(50);
+      expect(said().replace('\u200b', '')).toBe('Roll history cleared');
+      expect(said()).not.toBe(first);
+    });
+  });
+
+  it('ends a full record with the line that only the last 100 are kept', async () => {
+    storeRolls(99);
+    await renderApp();
+    await openHistory();
+    await advance(50);
+    const list = screen.getByTestId('history-list');
+    expect(screen.queryByText('Only the last 100 rolls are kept.')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-back'));
+    await advance(500);
+    await rollToTheEnd();
+    await openHistory();
+    expect(list).toBeTruthy();
+    expect(screen.getByText('Only the last 100 rolls are kept.')).toBeTruthy();
+  });
+
+  it('puts each day’s rolls under its heading: Today, Yesterday, then the date', async () => {
+    const at = (day: number, hour: number, minute: number) =>
+      new Date(2026, 11, day, hour, minute).getTime();
+    const stored = [at(17, 12, 0), at(19, 23, 59), at(20, 0, 0)].map((time, i) => ({
+      n: i + 1,
+      at: time,
+      faces: [1, 2, 3, 4, 5, 6],
+    }));
+    fakeStorage.kept.set(KEY, JSON.stringify({ version: 1, rolls: stored }));
+    fakeLocalization.languageTag = 'en-GB';
+    await renderApp();
+    await openHistory();
+    await advance(50);
+    const order = screen.root
+      .findAll(
+        (node: { type: unknown; props: Record<string, any> }) =>
+          typeof node.type === 'string' &&
+          (/^history-roll-\d+$/.test(node.props.testID) ||
+            (node.props.accessibilityRole === 'header' &&
+              node.props.children !== 'How often each symbol came up')),
+      )
+      .map((node: { type: unknown; props: Record<string, any> }) =>
+        node.props.testID ? node.props.testID.slice(13) : node.props.children,
+      );
+    expect(order).toEqual(['Today', '3', 'Yesterday', '2', 'Thursday 17 December', '1']);
   });
 });

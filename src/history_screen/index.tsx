@@ -1,17 +1,27 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { timeOfDayFormat } from '../platform/device/time_of_day';
+import { moveFocus } from '../platform/device/focus';
+import { dayFormat, timeOfDayFormat } from '../platform/device/time_of_day';
+import type { Roll, RollRecord } from '../roll_record/record';
+import { faceCounts } from '../roll_record/words';
 import { appTheme } from '../theme';
-import { faceCounts } from '../tovrika_screen/announce';
+import { useWords } from '../words';
 import { ClearButton } from './clear_button';
-import { fairness, verdictLines } from './fairness';
-import type { Roll, RollRecord } from './record';
-import { RollRow } from './roll_row';
+import { type ListItem, listItems } from './days';
+import { fairness, verdictWords } from './fairness';
+import { DayHeading, RollRow } from './roll_row';
 import { Totals } from './totals';
-
-const CLEARED_ANNOUNCEMENT = 'Roll history cleared';
+import { FairnessVerdict } from './verdict';
 
 // How many dice showed each symbol over the kept rolls, in face order.
 function totalCounts(rolls: readonly Roll[]): number[] {
@@ -20,66 +30,119 @@ function totalCounts(rolls: readonly Roll[]): number[] {
   return totals;
 }
 
-const keyOf = (roll: Roll) => String(roll.n);
+const keyOf = (item: ListItem) => item.key;
+
+// Makes the clock's formats once, which loads the language's clock data (see screen.tsx).
+export function warmClock(): void {
+  timeOfDayFormat();
+  dayFormat();
+}
+
+// The empty state can take the focus on the web without joining the tab order.
+const FOCUSABLE = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 // The Roll History page: the totals, the fairness check and Clear at the top of one list of the
-// kept rolls, newest first. A roll that settles while the page is open shows up at once.
+// kept rolls, newest first under a heading for each day. It takes only types from the record's
+// code, which the web loads as a file of its own. A roll that settles while the page is
+// open shows up at once.
 export function HistoryPage({ record }: { record: RollRecord }) {
-  const { rolls, loaded } = useSyncExternalStore(record.subscribe, () => record.view);
+  const { rolls, status, full } = useSyncExternalStore(record.subscribe, () => record.view);
   const { left, right, bottom } = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const words = useWords();
   // What a screen reader hears when the record is cleared.
   const [said, setSaid] = useState('');
-  const [timeOf] = useState(timeOfDayFormat);
-  const newestFirst = useMemo(() => [...rolls].reverse(), [rolls]);
+  const [clears, setClears] = useState(0);
+  // Times and days in the app's language, on the phone's own 12- or 24-hour clock.
+  const timeOf = useMemo(() => timeOfDayFormat(words.dates), [words]);
+  const dateOf = useMemo(() => dayFormat(words.dates), [words]);
+  const empty = useRef<View>(null);
+  // Days are named from when the page opened, or from the newest roll if one settled since.
+  const [openedAt] = useState(Date.now);
+  const items = useMemo(
+    () => listItems(rolls, Math.max(openedAt, rolls.at(-1)?.at ?? 0), dateOf, words),
+    [rolls, openedAt, dateOf, words],
+  );
 
-  const clear = useCallback(() => {
-    record.clear();
-    // A zero-width space on every other clear, so a second clear is still a change.
-    setSaid((was) =>
-      was === CLEARED_ANNOUNCEMENT ? `${CLEARED_ANNOUNCEMENT}\u200b` : CLEARED_ANNOUNCEMENT,
-    );
-  }, [record]);
+  // A stored record that could not be read is tried again each time the page opens.
+  useEffect(() => record.load(), [record]);
+
+  const clear = useCallback(
+    (through: number) => {
+      record.clear(through);
+      setClears((count) => count + 1);
+      // A zero-width space on every other clear, so a second clear is still a change.
+      const cleared = words.say('historyCleared');
+      setSaid((was) => (was === cleared ? `${cleared}\u200b` : cleared));
+    },
+    [record, words],
+  );
+
+  // The Clear button has gone with the rolls: the focus goes to what says the page is empty.
+  const isEmpty = rolls.length === 0;
+  useEffect(() => {
+    if (clears > 0 && isEmpty) moveFocus(empty.current);
+  }, [clears, isEmpty]);
 
   const header = useMemo(() => {
     // Nothing said until the stored record has answered, so a kept record never reads as none.
-    if (!loaded) return null;
+    if (status === 'reading') return null;
+    const note =
+      status === 'unread'
+        ? words.say('historyUnread')
+        : status === 'newer'
+          ? words.say('historyNewer')
+          : null;
+    const noteLine = note && <Text style={styles.note}>{note}</Text>;
     if (rolls.length === 0) {
-      return <Text style={styles.empty}>No rolls recorded yet.</Text>;
+      return (
+        <View ref={empty} testID="history-empty" accessible {...FOCUSABLE} style={styles.empty}>
+          {noteLine ?? <Text style={styles.emptyLine}>{words.say('historyEmpty')}</Text>}
+          <Text style={styles.hint}>{words.say('historyEmptyHint')}</Text>
+        </View>
+      );
     }
     const counts = totalCounts(rolls);
-    const [first, ...rest] = verdictLines(fairness(rolls.length, counts));
     return (
       <View>
+        {noteLine}
         <Totals counts={counts} />
-        <View testID="fairness-verdict" style={styles.verdict}>
-          <Text style={styles.verdictLine}>{first}</Text>
-          {rest.map((line, i) => (
-            <Text key={i} style={i === rest.length - 1 ? styles.note : styles.verdictLine}>
-              {line}
-            </Text>
-          ))}
-        </View>
+        <FairnessVerdict words={verdictWords(fairness(rolls.length, counts), counts, words)} />
         <View style={styles.clear}>
-          <ClearButton rolls={rolls.length} onClear={clear} />
+          <ClearButton rolls={rolls.length} newest={rolls[rolls.length - 1].n} onClear={clear} />
         </View>
       </View>
     );
-  }, [rolls, loaded, clear]);
+  }, [rolls, status, clear, words]);
 
-  const renderRoll: ListRenderItem<Roll> = useCallback(
-    ({ item }) => <RollRow roll={item} time={timeOf(item.at)} />,
-    [timeOf],
+  const renderItem: ListRenderItem<ListItem> = useCallback(
+    ({ item }) =>
+      item.kind === 'day' ? (
+        <DayHeading title={item.title} />
+      ) : (
+        <RollRow roll={item.roll} time={timeOf(item.roll.at)} fontScale={fontScale} />
+      ),
+    [timeOf, fontScale],
   );
 
   return (
-    <View style={[styles.page, { marginLeft: left, marginRight: right }]}>
+    <View role="main" style={[styles.page, { marginLeft: left, marginRight: right }]}>
       <FlatList
         testID="history-list"
-        data={newestFirst}
+        data={items}
         keyExtractor={keyOf}
-        renderItem={renderRoll}
+        renderItem={renderItem}
         ListHeaderComponent={header}
+        ListFooterComponent={
+          full ? <Text style={styles.cap}>{words.say('historyCap')}</Text> : null
+        }
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 16 }]}
+        // A screenful first, then the rest a few rows at a time, so that a slow phone never
+        // spends long on one task while the page opens or a fling draws the rows below.
+        initialNumToRender={6}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={50}
+        windowSize={5}
       />
       <Text testID="history-announcer" accessibilityLiveRegion="polite" style={styles.hidden}>
         {said}
@@ -92,11 +155,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // As wide as the window up to a readable measure, then centred.
   content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 16 },
-  empty: { paddingVertical: 24, fontSize: 16, textAlign: 'center', color: appTheme.text },
-  verdict: { gap: 4, paddingVertical: 12 },
-  verdictLine: { fontSize: 16, color: appTheme.text },
-  note: { fontSize: 14, color: '#49454F' },
+  empty: { paddingVertical: 24, gap: 8, alignItems: 'center' },
+  emptyLine: { fontSize: 16, textAlign: 'center', color: appTheme.text },
+  hint: { fontSize: 14, textAlign: 'center', color: '#49454F' },
+  note: { paddingVertical: 8, fontSize: 14, color: '#49454F' },
   clear: { alignItems: 'flex-start', paddingBottom: 8 },
+  cap: { paddingVertical: 16, fontSize: 14, textAlign: 'center', color: '#49454F' },
   // Out of sight but not hidden, as the game screen's announcer.
   hidden: {
     position: 'absolute',

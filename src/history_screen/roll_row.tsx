@@ -1,33 +1,66 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { Roll } from '../roll_record/record';
+import { faceCounts, rollLabel } from '../roll_record/words';
 import { appTheme } from '../theme';
-import { countInWords } from '../tovrika_screen/announce';
 import { FACE_PICTURES } from '../tovrika_screen/dice_grid';
-import type { Roll } from './record';
+import { useWords } from '../words';
 import { LABELLED } from './totals';
 
-type Props = { roll: Roll; time: string };
+// The widths of a row's columns at the phone's text size: the number, the time ("12:08 PM"),
+// and the six symbols, so the crowns stand under the crowns all down the list.
+const NUMBER_WIDTH = 36;
+const TIME_WIDTH = 76;
+const SYMBOL_WIDTH = 38;
+// A row's height at the phone's text size, as drawn by every row.
+const ROW_HEIGHT = 44;
 
-// One kept roll: its number, its time of day and its six faces, small, read out as one line in
-// the count's own words: "Roll 12, 14:03: 2 Crowns, 1 Heart, 3 Spades".
-export const RollRow = memo(function RollRow({ roll, time }: Props) {
+type Props = { roll: Roll; time: string; fontScale: number };
+
+// One kept roll: its number, its time of day, and each symbol that came up with its count, each
+// symbol in its own column; read out as one line in the count's own words: "Roll 12, 14:03:
+// 2 Crowns, 1 Heart, 3 Spades". At larger text the symbols go under the number and the time.
+export const RollRow = memo(function RollRow({ roll, time, fontScale }: Props) {
+  const counts = faceCounts(roll.faces);
+  const words = useWords();
   return (
     <View
       testID={`history-roll-${roll.n}`}
       accessible
       {...LABELLED}
-      accessibilityLabel={`Roll ${roll.n}, ${time}: ${countInWords(roll.faces)}`}
-      style={styles.row}
+      accessibilityLabel={rollLabel(roll.n, time, roll.faces, words)}
+      style={[styles.row, fontScale > 1 && styles.grows]}
     >
-      <Text style={styles.number}>{roll.n}</Text>
-      <Text style={styles.time}>{time}</Text>
-      <View style={styles.faces}>
-        {roll.faces.map((face, i) => (
-          <Image key={i} source={FACE_PICTURES[face - 1]} style={styles.picture} />
+      <Text style={[styles.number, { width: NUMBER_WIDTH * fontScale }]}>
+        {words.number(roll.n)}
+      </Text>
+      <Text style={[styles.time, { width: TIME_WIDTH * fontScale }]}>{time}</Text>
+      <View
+        testID="roll-symbols"
+        style={[styles.symbols, { flexBasis: 6 * SYMBOL_WIDTH * fontScale }]}
+      >
+        {counts.map((count, i) => (
+          <View key={i} style={styles.symbol}>
+            {count > 0 && (
+              <>
+                <Image source={FACE_PICTURES[i]} style={styles.picture} />
+                <Text style={styles.count}>{words.say('timesCount', { count })}</Text>
+              </>
+            )}
+          </View>
         ))}
       </View>
     </View>
+  );
+});
+
+// "Today", "Yesterday" or the date, over that day's rolls.
+export const DayHeading = memo(function DayHeading({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.day}>
+      {title}
+    </Text>
   );
 });
 
@@ -36,21 +69,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 12,
-    rowGap: 4,
-    minHeight: 48,
-    paddingVertical: 6,
+    // A wrapping row's lines sit in its middle, not at its top.
+    alignContent: 'center',
+    columnGap: 8,
+    height: ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },
-  number: {
-    minWidth: 36,
-    fontSize: 16,
+  // Larger text wraps the row, so its height is its content's.
+  grows: { height: undefined, minHeight: ROW_HEIGHT, paddingVertical: 4 },
+  number: { fontSize: 16, fontWeight: '700', textAlign: 'right', color: appTheme.text },
+  time: { fontSize: 15, color: appTheme.text },
+  // As wide as its six columns, never wider than the row.
+  symbols: { flexDirection: 'row', flexGrow: 1, maxWidth: '100%' },
+  symbol: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2, minWidth: 0 },
+  picture: { width: 20, height: 20 },
+  count: { fontSize: 14, color: appTheme.text },
+  day: {
+    paddingTop: 16,
+    paddingBottom: 6,
+    fontSize: 15,
     fontWeight: '700',
-    textAlign: 'right',
     color: appTheme.text,
   },
-  time: { minWidth: 64, fontSize: 16, color: appTheme.text },
-  faces: { flexDirection: 'row', gap: 4 },
-  picture: { width: 28, height: 28 },
 });

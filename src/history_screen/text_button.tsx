@@ -1,15 +1,24 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { appTheme, POINTER_CURSOR } from '../theme';
 
-type Props = { label: string; onPress: () => void; testID?: string };
+type Props = {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  // Filled in the colour of what cannot be undone.
+  destructive?: boolean;
+  ref?: Ref<View>;
+};
 
 const RIPPLE = { color: 'rgba(168,45,29,0.16)' } as const;
 
 // A plain text button in the title bar's red, at least 48 high.
-export function TextButton({ label, onPress, testID }: Props) {
+export function TextButton({ label, onPress, testID, destructive, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -17,10 +26,13 @@ export function TextButton({ label, onPress, testID }: Props) {
       android_ripple={RIPPLE}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.button,
-        (pressed || hovered) && Platform.OS !== 'android' && styles.active,
+        destructive && styles.destructive,
+        (pressed || hovered) &&
+          Platform.OS !== 'android' &&
+          (destructive ? styles.destructiveActive : styles.active),
       ]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, destructive && styles.destructiveLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -36,10 +48,13 @@ const styles = StyleSheet.create({
     ...POINTER_CURSOR,
   },
   active: { backgroundColor: 'rgba(168,45,29,0.08)' },
+  destructiveActive: { opacity: 0.88 },
+  destructive: { paddingHorizontal: 20, backgroundColor: '#B3261E' },
   label: {
     fontSize: 16,
     fontWeight: '500',
     color: appTheme.titleBar.background,
     textAlign: 'center',
   },
+  destructiveLabel: { color: '#FFFFFF' },
 });

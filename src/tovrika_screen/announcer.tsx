@@ -11,7 +11,11 @@ import type { Outcome } from './state';
 type Props = { outcome: Outcome | null; faces: readonly number[] };
 
 const outcomeSentence = (outcome: Outcome | null, faces: readonly number[], words: Words) =>
-  !outcome ? '' : outcome.kind === 'settled' ? rollAnnouncement(faces) : words.say('diceReset');
+  !outcome
+    ? ''
+    : outcome.kind === 'settled'
+      ? rollAnnouncement(faces, words)
+      : words.say('diceReset');
 
 const shakeSentence = (on: boolean, words: Words) => words.say(on ? 'shakeOn' : 'shakeOff');
 

@@ -289,6 +289,7 @@ describe('the count in the app’s language', () => {
     press('फाल्नुहोस्');
     await advance(5500);
     expect(texts('roll-count').every((text: string) => /^×[१-६]$/.test(text))).toBe(true);
+    expect(row()!.props.accessibilityLabel).toMatch(/^[१-६] [^,]+(, [१-६] [^,]+)*$/);
 
     // English's digits are another width: no count until the row is measured in them.
     act(() => languageChoice().choose('en'));

@@ -10,12 +10,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerStrip } from '../ads';
-import { useRollRecord } from '../history_screen/use_roll_record';
 import { useTurn } from '../platform/clock/turning_view';
 import { useScreenKeptOn } from '../platform/device/keep_awake';
 import { askForMotion } from '../platform/motion/motion';
 import { useReducedMotion } from '../platform/motion/reduced_motion';
 import { RaisedButton } from '../raised_button';
+import { useRollRecord } from '../roll_record/use_roll_record';
 import { useWords } from '../words';
 import { Announcer } from './announcer';
 import { CountRow } from './count_row';

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FrameErrorBoundary } from '../error_boundary';
+import { forgetKeptRecord } from '../roll_record/kept_record';
 import { advance, faces, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { fakeLocalization } from '../testing/device/fake_localization';
@@ -171,5 +173,68 @@ describe('the error page in the app’s language', () => {
     await advance(10);
     expect(screen.getByRole('header').props.children).toBe(message);
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+});
+
+describe('Roll History in the app’s language', () => {
+  beforeEach(() => {
+    forgetKeptRecord();
+    // 14:03 on the phone's clock, whatever the machine's time zone.
+    jest.setSystemTime(new Date(2026, 11, 20, 14, 3));
+  });
+
+  // One kept roll of the morning: two crowns, a heart and three spades.
+  const ONE_ROLL = {
+    version: 1,
+    rolls: [{ n: 1, at: new Date(2026, 11, 20, 9, 5).getTime(), faces: [1, 4, 1, 3, 4, 4] }],
+  };
+
+  it.each([
+    [
+      'hi',
+      {
+        title: 'पासों का इतिहास',
+        day: 'आज',
+        row: 'फेंक 1, 09:05: 2 ताज, 1 पान, 3 हुकुम',
+        total: 'ताज: 6 में से 2 पासे, ठीक हिस्सा 1',
+        verdict: 'जाँच के लिए 9 और फेंकें चाहिए।',
+        question: '1 फेंक मिटाएँ?',
+        buttons: ['रद्द करें', 'मिटाएँ'],
+        cleared: 'पासों का इतिहास मिटाया गया',
+      },
+    ],
+    [
+      'ne',
+      {
+        title: 'पासाको इतिहास',
+        day: 'आज',
+        row: 'पालो १, ०९:०५: २ मुकुट, १ पान, ३ सुरथ',
+        total: 'मुकुट: ६ मध्ये २ पासा, उचित भाग १',
+        verdict: 'जाँचका लागि अझै ९ पालो चाहिन्छन्।',
+        question: '१ पालो मेटाउने?',
+        buttons: ['रद्द गर्नुहोस्', 'मेटाउनुहोस्'],
+        cleared: 'पासाको इतिहास मेटाइयो',
+      },
+    ],
+  ])('reads the page, a row, a total, the check and Clear in %s', async (language, said) => {
+    fakeStorage.kept.set('roll-history', JSON.stringify(ONE_ROLL));
+    await startApp({ kept: language });
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(20);
+    fireEvent.press(screen.getByTestId('menu-history'));
+    await advance(200);
+    expect(screen.getByText(said.title)).toBeTruthy();
+    expect(screen.getByText(said.day)).toBeTruthy();
+    expect(screen.getByTestId('history-roll-1').props.accessibilityLabel).toBe(said.row);
+    expect(screen.getByTestId('history-total-1').props.accessibilityLabel).toBe(said.total);
+    expect(within(screen.getByTestId('fairness-verdict')).getByText(said.verdict)).toBeTruthy();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    fireEvent.press(screen.getByTestId('history-clear'));
+    const [question, , buttons] = alert.mock.calls[0];
+    expect(question).toBe(said.question);
+    expect((buttons as AlertButton[]).map((button) => button.text)).toEqual(said.buttons);
+    act(() => (buttons as AlertButton[])[1].onPress?.());
+    await advance(50);
+    expect(String(screen.getByTestId('history-announcer').props.children)).toBe(said.cleared);
   });
 });

@@ -1,6 +1,6 @@
-import type { TextKey } from './catalog';
+import type { PluralKey, TextKey } from './catalog';
 
-// Die value n shows symbol n.
+// Die value n shows symbol n: its name, and its count ("2 Crowns").
 export const SYMBOL_WORDS: readonly TextKey[] = [
   'crown',
   'flag',
@@ -8,4 +8,13 @@ export const SYMBOL_WORDS: readonly TextKey[] = [
   'spade',
   'diamond',
   'club',
+];
+
+export const SYMBOL_COUNTS: readonly PluralKey[] = [
+  'crownCount',
+  'flagCount',
+  'heartCount',
+  'spadeCount',
+  'diamondCount',
+  'clubCount',
 ];

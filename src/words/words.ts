@@ -13,6 +13,9 @@ export type Words = {
   readonly language: AppLanguage;
   // The page's and the screen reader's language tag.
   readonly tag: string;
+  // The language times and days are written in; none for English, which writes them as the
+  // device's own language and region do, as it always has.
+  readonly dates: DateLanguage | undefined;
   say(key: TextKey, values?: Values): string;
   // The message's form for this count, with the count in the language's digits.
   count(key: PluralKey, count: number, values?: Values): string;
@@ -21,12 +24,12 @@ export type Words = {
 };
 
 // A language for Intl, and the digits it is written in.
-type IntlLanguage = { locale: string; numberingSystem?: string };
+type DateLanguage = { locale: string; numberingSystem?: string };
 
 // Nepali is written with Devanagari digits, Hindi and English with Latin ones. The digits are
 // asked for twice: in the tag, and as an option for an engine with no Nepali data of its own (a
 // browser's cut of ICU falls back to English and drops the tag's part).
-const LOCALES: Record<AppLanguage, IntlLanguage> = {
+const LOCALES: Record<AppLanguage, DateLanguage> = {
   en: { locale: 'en' },
   hi: { locale: 'hi' },
   ne: { locale: 'ne-u-nu-deva', numberingSystem: 'deva' },
@@ -64,6 +67,7 @@ export function makeWords(language: AppLanguage, catalog: Catalog): Words {
   return {
     language,
     tag: language,
+    dates: RULE_OF[language] === 'en' ? undefined : LOCALES[language],
     say: (key, values) => fill(catalog[key], values),
     count: (key, count, values) =>
       fill(catalog[key][pluralForm(RULE_OF[language], count)], { ...values, count }),

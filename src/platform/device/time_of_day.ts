@@ -1,18 +1,50 @@
-// A time of day as the phone writes it: in the device's language and region, and on the 12- or
-// 24-hour clock the user has chosen in the system settings. That choice is a setting of its own
-// on Android (DateFormat.is24HourFormat), which Intl alone does not see.
+// A time of day and a day as the phone writes them: in the device's language and region, and on
+// the 12- or 24-hour clock the user has chosen in the system settings. That choice is a setting
+// of its own on Android (DateFormat.is24HourFormat), which Intl alone does not see.
 import { getCalendars, getLocales } from 'expo-localization';
 
-export function timeOfDayFormat(): (at: number) => string {
-  let locale: string | undefined;
-  let hour12: boolean | undefined;
+function deviceClock(): { locale?: string; hourCycle?: 'h23' | 'h12' } {
   try {
-    locale = getLocales()[0]?.languageTag;
+    const locale = getLocales()[0]?.languageTag;
     const uses24 = getCalendars()[0]?.uses24hourClock;
-    if (typeof uses24 === 'boolean') hour12 = !uses24;
+    // The hour cycle asked for outright: Hermes reads `hour12: false` by the old rule, which
+    // some locales take to mean 24:05 just after midnight.
+    if (typeof uses24 !== 'boolean') return { locale };
+    return { locale, hourCycle: uses24 ? 'h23' : 'h12' };
   } catch {
     // The locale's own clock, then.
+    return {};
   }
-  const format = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hour12 });
+}
+
+// A 24-hour clock with two digits of hour ("00:05": with the cycle asked for, ICU drops the
+// locale's own leading zero), a 12-hour one without ("9:00 am").
+const clockOptions = (hourCycle?: 'h23' | 'h12'): Intl.DateTimeFormatOptions => ({
+  hour: hourCycle === 'h23' ? '2-digit' : 'numeric',
+  minute: '2-digit',
+  hourCycle,
+});
+
+// The app's language for dates, with the digits it is written in.
+type DateLanguage = { locale: string; numberingSystem?: string };
+
+// In the language given (the app's), or else the device's.
+export function timeOfDayFormat(language?: DateLanguage): (at: number) => string {
+  const { locale, hourCycle } = deviceClock();
+  const format = new Intl.DateTimeFormat(language?.locale ?? locale, {
+    ...clockOptions(hourCycle),
+    numberingSystem: language?.numberingSystem,
+  });
+  return (at) => format.format(at);
+}
+
+// "Sunday 20 December", in the device's language.
+export function dayFormat(language?: DateLanguage): (at: number) => string {
+  const format = new Intl.DateTimeFormat(language?.locale ?? deviceClock().locale, {
+    numberingSystem: language?.numberingSystem,
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  });
   return (at) => format.format(at);
 }

@@ -6,11 +6,14 @@ type ErrorLike = { message: string; key?: string };
 export const fakeStorage = {
   kept: new Map<string, string>(),
   reads: [] as string[],
+  // How many writes (multiSet) were asked for.
+  writes: 0,
   failure: null as string | null,
   stalled: false,
   reset(): void {
     this.kept = new Map();
     this.reads = [];
+    this.writes = 0;
     this.failure = null;
     this.stalled = false;
   },
@@ -34,11 +37,13 @@ export const asyncStorageModule = {
       ),
     );
   },
-  multiSet: (pairs: [string, string][], callback: (errors?: ErrorLike[]) => void) =>
+  multiSet: (pairs: [string, string][], callback: (errors?: ErrorLike[]) => void) => {
+    fakeStorage.writes++;
     answer(callback, () => {
       for (const [key, value] of pairs) fakeStorage.kept.set(key, value);
       callback();
-    }),
+    });
+  },
   multiRemove: (keys: string[], callback: (errors?: ErrorLike[]) => void) =>
     answer(callback, () => {
       for (const key of keys) fakeStorage.kept.delete(key);

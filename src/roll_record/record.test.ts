@@ -110,15 +110,20 @@ function handStore(stored: string | null = null) {
   const calls: string[] = [];
   const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
   let answerRead: (value: string | null) => void = () => {};
+  let failRead: (error: Error) => void = () => {};
   const wait = () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject }));
   return {
     calls,
     answers,
-    answerRead: () => answerRead(stored),
+    answerRead: (text = stored) => answerRead(text),
+    failRead: (why: string) => failRead(new Error(why)),
     store: {
       read: (key: string) => {
         calls.push(`read ${key}`);
-        return new Promise<string | null>((resolve) => (answerRead = resolve));
+        return new Promise<string | null>((resolve, reject) => {
+          answerRead = resolve;
+          failRead = reject;
+        });
       },
       write: (key: string, value: string) => {
         calls.push(`write ${key} ${(JSON.parse(value).rolls as Roll[]).map((r) => r.n).join(',')}`);
@@ -199,5 +204,111 @@ describe('the run’s record on its store', () => {
     expect(hand.calls).toEqual(['read roll-history', 'remove roll-history']);
     record.add(FACES, 2);
     expect(numbers(record)).toEqual([1]);
+  });
+});
+
+describe('a stored record that cannot be read, or is not ours to write', () => {
+  it('after a failed read keeps new rolls in memory, writes nothing, and reads again when asked', async () => {
+    const hand = handStore(serializeRecord(rollsUpTo(3)));
+    const report = jest.fn();
+    const record = new RollRecord(hand.store, report);
+    record.load();
+    hand.failRead('Database locked');
+    await tick();
+    expect(record.view.status).toBe('unread');
+    record.add(FACES, 1);
+    record.add(FACES, 2);
+    await tick();
+    expect(numbers(record)).toEqual([1, 2]);
+    expect(hand.calls).toEqual(['read roll-history']);
+    expect(report.mock.calls).toEqual([
+      ['Roll history could not be read, new rolls kept in memory', new Error('Database locked')],
+    ]);
+    // Asked again (the page opening): the kept rolls come first, then the new ones, in one write.
+    record.load();
+    record.load();
+    hand.answerRead();
+    await tick();
+    expect(numbers(record)).toEqual([1, 2, 3, 4, 5]);
+    await tick();
+    expect(hand.calls).toEqual([
+      'read roll-history',
+      'read roll-history',
+      'write roll-history 1,2,3,4,5',
+    ]);
+    expect(record.view.status).toBe('kept');
+  });
+
+  it('a clear after a failed read removes the rolls in memory only', async () => {
+    const hand = handStore(serializeRecord(rollsUpTo(3)));
+    const record = new RollRecord(hand.store, jest.fn());
+    record.load();
+    hand.failRead('Database locked');
+    await tick();
+    record.add(FACES, 1);
+    record.add(FACES, 2);
+    record.clear(1);
+    expect(numbers(record)).toEqual([1]);
+    await tick();
+    expect(hand.calls).toEqual(['read roll-history']);
+  });
+
+  it('one of a newer version is never written: new rolls and Clear stay in memory', async () => {
+    const hand = handStore(JSON.stringify({ version: 2, rolls: [] }));
+    const report = jest.fn();
+    const record = new RollRecord(hand.store, report);
+    record.load();
+    hand.answerRead();
+    await tick();
+    record.add(FACES, 1);
+    record.add(FACES, 2);
+    record.clear();
+    record.add(FACES, 3);
+    record.load();
+    await tick();
+    await tick();
+    expect(record.view).toEqual({
+      rolls: [{ n: 1, at: 3, faces: FACES }],
+      status: 'newer',
+      full: false,
+    });
+    expect(hand.calls).toEqual(['read roll-history']);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Clear and the listeners', () => {
+  it('clears up to the roll asked about, and numbers the rest from 1 again', async () => {
+    const hand = handStore(serializeRecord(rollsUpTo(5)));
+    const record = new RollRecord(hand.store, jest.fn());
+    record.load();
+    hand.answerRead();
+    await tick();
+    record.add([6, 6, 6, 6, 6, 6], 6_000);
+    record.clear(5);
+    expect(record.rolls).toEqual([{ n: 1, at: 6_000, faces: [6, 6, 6, 6, 6, 6] }]);
+    await tick();
+    expect(hand.calls.at(-1)).toBe('write roll-history 1');
+  });
+
+  it('never calls a listener after its unsubscribe, even one made during a change', async () => {
+    const hand = handStore();
+    const record = new RollRecord(hand.store, jest.fn());
+    const second = jest.fn();
+    let stopSecond = () => {};
+    const first = jest.fn(() => stopSecond());
+    record.subscribe(first);
+    stopSecond = record.subscribe(second);
+    // The same function twice is two subscriptions: stopping one leaves the other.
+    const twice = jest.fn();
+    const stopOnce = record.subscribe(twice);
+    record.subscribe(twice);
+    stopOnce();
+    record.load();
+    hand.answerRead();
+    await tick();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(twice).toHaveBeenCalledTimes(1);
   });
 });
