@@ -183,7 +183,7 @@ describe.each([
     [1280, 800],
     [320, 568],
   ])(
-    'draws the game screen, the menu and the About page whole at %i×%i, and at 200 % text',
+    'draws the game screen, the menu, the About page, the chooser and Roll History whole at %i×%i, and at 200 % text',
     async (width, height) => {
       const { page, errors } = await openApp({ locale, viewport: { width, height } });
       await page.getByText(words.gameTitle, { exact: true }).waitFor();
@@ -202,6 +202,19 @@ describe.each([
         await page.waitForTimeout(200);
         if (large) await doubleTextSize(page);
         expect(await uncut(page)).toEqual([]);
+        await page.getByTestId('about-back').click();
+        await openMenu(page);
+        await page.getByTestId('menu-language').click();
+        await page.getByTestId('language-system').waitFor();
+        if (large) await doubleTextSize(page);
+        expect(await uncut(page)).toEqual([]);
+        await page.keyboard.press('Escape');
+        await openMenu(page);
+        await page.getByTestId('menu-history').click();
+        await page.getByTestId('fairness-verdict').waitFor();
+        await page.waitForTimeout(200);
+        if (large) await doubleTextSize(page);
+        expect(await uncut(page)).toEqual([]);
       }
       expect(errors).toEqual([]);
       await page.context().close();
@@ -210,7 +223,7 @@ describe.each([
 });
 
 describe('the pseudo-language (en-XA)', () => {
-  it('draws every text whole at 360×740 and at 200 % text: game, menu, chooser, About', async () => {
+  it('draws every text whole at 360×740 and at 200 % text: game, menu, chooser, About, Roll History', async () => {
     const { page, errors } = await openApp({
       locale: 'en-XA',
       viewport: { width: 360, height: 740 },
@@ -238,6 +251,13 @@ describe('the pseudo-language (en-XA)', () => {
       if (large) await doubleTextSize(page);
       expect(await uncut(page)).toEqual([]);
       await screenshot(page, `about-pseudo${large ? '-large' : ''}`);
+      await page.getByTestId('about-back').click();
+      await openMenu(page);
+      await page.getByTestId('menu-history').click();
+      await page.getByTestId('fairness-verdict').waitFor();
+      await page.waitForTimeout(200);
+      if (large) await doubleTextSize(page);
+      expect(await uncut(page)).toEqual([]);
     }
     expect(errors).toEqual([]);
     await page.context().close();

@@ -60,7 +60,11 @@ describe('the catalogs', () => {
 
   it('lengthens every pseudo-language message by about 40 %, accented, its blanks and the name kept', () => {
     for (const [key, english] of Object.entries(en)) {
-      if (key === 'listSeparator') continue;
+      // A number's form and a separator have no words to lengthen.
+      if (key === 'listSeparator' || key === 'timesCount') {
+        expect((pseudo as unknown as Record<string, string>)[key]).toBe(english);
+        continue;
+      }
       const lengthened = (pseudo as unknown as Record<string, string & Record<string, string>>)[
         key
       ];
