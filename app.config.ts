@@ -279,6 +279,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      [
+        'expo-localization',
+        {
+          // Android 13's own per-app language screen lists these; a locale change keeps the
+          // activity, and the app follows it through expo-localization's event.
+          supportedLocales: ['en', 'hi', 'ne'],
+          allowDynamicLocaleChangesAndroid: true,
+        },
+      ],
       'expo-web-browser',
       // Applies userInterfaceStyle natively, so the system bars stay light in dark mode.
       'expo-system-ui',

@@ -129,8 +129,8 @@ describe('a small screen with large text (320×568, 200 %)', () => {
         };
       }),
     );
-    // The four, and Roll History.
-    expect(rows).toHaveLength(5);
+    // The four, Roll History and Language.
+    expect(rows).toHaveLength(6);
     for (const row of rows)
       expect(row).toEqual({ height: expect.any(Number), inside: true, clipped: false });
     expect(Math.min(...rows.map((r) => r.height))).toBeGreaterThanOrEqual(48);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { countInWords } from '../src/roll_record/words';
 import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { ENGLISH } from '../src/words/words';
 import { axeFindings, box, closeBrowser, faces, openApp, screenshot } from './app';
 
 afterAll(closeBrowser);
@@ -98,8 +99,8 @@ describe('the record in the browser', () => {
     const first = await rollOnce(page);
     const second = await rollOnce(page);
     const expected = [
-      { n: '2', words: countInWords(second) },
-      { n: '1', words: countInWords(first) },
+      { n: '2', words: countInWords(second, ENGLISH) },
+      { n: '1', words: countInWords(first, ENGLISH) },
     ];
     const shown = async () =>
       (await rows(page)).map(({ id, label }) => {

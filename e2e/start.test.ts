@@ -62,7 +62,14 @@ describe('the web start', () => {
     await page.context().close();
   });
 
-  // Markers of the left-out modules' code: property names, which minifying keeps.
+  // Markers of the left-out modules' code: property names, which minifying keeps, and texts as
+  // the minifier writes them (every letter past ASCII as an escape).
+  const minified = (text: string) =>
+    [...text]
+      .map((c) =>
+        c.charCodeAt(0) < 128 ? c : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+      )
+      .join('');
   const folder = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
   const bundles = () => readdirSync(folder).filter((name) => name.endsWith('.js'));
   // The files the page itself loads; the pages opened from the menu bring their own later.
@@ -86,8 +93,14 @@ describe('the web start', () => {
 
   it.each([
     ['the list components', 'getItemLayout'],
-    ['the About page', 'It matters a lot to us.'],
-    ['the Roll History page', 'The fairness check needs'],
+    // Its English words come with the first load's catalog; its code does not.
+    ['the About page', 'about-picture'],
+    ['the language chooser', 'radiogroup'],
+    ['the Hindi words', minified('हिलाकर फेंकें')],
+    ['the Nepali words', minified('हल्लाएर फाल्नुहोस्')],
+    ['the pseudo-language', "'one','two','three'"],
+    // Its English words come with the first load's catalog; its code does not.
+    ['the Roll History page', 'history-list'],
     ['the stored record', 'its rolls are out of order'],
   ])('leaves %s out of the first load, in a file of its own', (_, marker) => {
     expect(firstLoad()).toHaveLength(1);

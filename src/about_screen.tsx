@@ -5,16 +5,34 @@ import { openLink } from './platform/device/links';
 import { RaisedButton } from './raised_button';
 import { settings } from './settings';
 import { appTheme } from './theme';
+import { useWords } from './words';
+import type { TextKey } from './words/catalog';
 
-type TextSectionProps = { title: string; description: string };
+type TextSectionProps = { title: TextKey; description: TextKey };
 
-// A heading centred above a justified paragraph that fills the width.
+// A heading centred above a justified paragraph that fills the width, in the app's language.
 function TextSection({ title, description }: TextSectionProps) {
+  const words = useWords();
   return (
     <View style={styles.textSection}>
-      <Text style={styles.heading}>{title}</Text>
-      <Text style={styles.paragraph}>{description}</Text>
+      <Text style={styles.heading}>{words.say(title)}</Text>
+      <Text style={styles.paragraph}>{words.say(description)}</Text>
     </View>
+  );
+}
+
+function RateUsButton() {
+  const words = useWords();
+  return (
+    <RaisedButton
+      icon="star"
+      iconSize={40}
+      gap={8}
+      label={words.say('rateUsNow')}
+      labelSize={19}
+      style={RATE_US_SHAPE}
+      onPress={rateUs}
+    />
   );
 }
 
@@ -64,29 +82,9 @@ const rateUs = () => openLink(settings.storeListingUrl);
 const PICTURE = require('../assets/2.png');
 // Made before the styles below exist, so a plain constant.
 const RATE_US_SHAPE = { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 28 } as const;
-const INFO_TEXT = (
-  <TextSection
-    title="Tovrika"
-    description="Tovrika, also known as Quilmara, is a traditional game widely played in India and Nepal. It involves a host and other players. There are 6 dices and you roll all six dice at once. Every side of the dice has different symbols: a crown, flag, heart, spade, diamond, and club."
-  />
-);
-const RATE_US_TEXT = (
-  <TextSection
-    title="Rate Us"
-    description="Can you please take a few seconds to rate this app? It matters a lot to us."
-  />
-);
-const RATE_US_BUTTON = (
-  <RaisedButton
-    icon="star"
-    iconSize={40}
-    gap={8}
-    label="Rate Us Now"
-    labelSize={19}
-    style={RATE_US_SHAPE}
-    onPress={rateUs}
-  />
-);
+const INFO_TEXT = <TextSection title="aboutHeading" description="aboutText" />;
+const RATE_US_TEXT = <TextSection title="rateUsHeading" description="rateUsText" />;
+const RATE_US_BUTTON = <RateUsButton />;
 const INFO_SECTION = <InfoSection />;
 const RATE_US_SECTION = <RateUsSection />;
 const ABOUT_CONTENT = <AboutContent />;

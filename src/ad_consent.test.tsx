@@ -62,15 +62,24 @@ async function choose(entry: string) {
   await advance(100);
 }
 
-// The four and Roll History, then Privacy Settings where consent asks for a way back, and the
-// shake switch last.
-const FOUR = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Roll History', 'Shake to Roll'];
+// The four, Roll History and Language, then Privacy Settings where consent asks for a way back,
+// and the shake switch last.
+const FOUR = [
+  'Share',
+  'Rate Us',
+  'About Game',
+  'Privacy Policy',
+  'Roll History',
+  'Language',
+  'Shake to Roll',
+];
 const FIVE = [
   'Share',
   'Rate Us',
   'About Game',
   'Privacy Policy',
   'Roll History',
+  'Language',
   'Privacy Settings',
   'Shake to Roll',
 ];

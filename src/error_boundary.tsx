@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { reportFailure } from './platform/debug_log';
 import { RaisedButton } from './raised_button';
 import { appTheme } from './theme';
+import { useWords } from './words';
 
 type Props = {
   children: ReactNode;
@@ -39,19 +40,20 @@ export class FrameErrorBoundary extends Component<Props, State> {
 
 function StartAgain({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
+  const words = useWords();
   return (
     <View
       testID="start-again-page"
       style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
     >
       <Text accessibilityRole="header" style={styles.message}>
-        Something went wrong.
+        {words.say('faultHeading')}
       </Text>
-      <Text style={styles.detail}>The dice are fine: start again to roll them.</Text>
+      <Text style={styles.detail}>{words.say('faultDetail')}</Text>
       <RaisedButton
         icon="refresh"
         iconSize={24}
-        label="Start again"
+        label={words.say('startAgain')}
         labelSize={18}
         onPress={onPress}
       />

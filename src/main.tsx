@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adConsent, frameRestarted, startAdConsent } from './ad_consent';
@@ -18,20 +18,26 @@ import { withRenderProfile } from './render_profile';
 import { loadShakeChoice } from './shake_choice';
 import { navigationTheme, titleBarOptions } from './theme';
 import { BackButton } from './title_bar_button';
-import { TITLE, TovrikaGame } from './tovrika_screen';
+import { TovrikaGame } from './tovrika_screen';
 import { renderMenuButton } from './tovrika_screen/overflow_menu';
+import { loadLanguage, useWords, WordsProvider } from './words';
+import type { Words } from './words/words';
 
 const Stack = createNativeStackNavigator<Pages>();
 
-const GAME_OPTIONS = { title: TITLE, headerRight: renderMenuButton } as const;
-
-// The other pages' title bars: flat, with our own back button in place of the stack's.
+// The other pages' title bars: flat, with our own back button in place of the stack's, so no
+// text of React Navigation's own shows.
 function pageOptions(title: string, backTestID: string) {
   const back = <BackButton testID={backTestID} />;
   return { title, headerShadowVisible: false, headerLeft: () => back } as const;
 }
-const ABOUT_OPTIONS = pageOptions('About Game', 'about-back');
-const HISTORY_OPTIONS = { ...pageOptions('Roll History', 'history-back'), ...HISTORY_TITLE };
+
+// The title bars in the app's language, made again only when it changes.
+const pagesOptions = (words: Words) => ({
+  game: { title: words.say('gameTitle'), headerRight: renderMenuButton } as const,
+  about: pageOptions(words.say('aboutTitle'), 'about-back'),
+  history: { ...pageOptions(words.say('historyTitle'), 'history-back'), ...HISTORY_TITLE },
+});
 
 // Their code comes apart from the game screen's: on the web, when each is first opened.
 const ABOUT_PAGE = lazyPage(() => import('./about_screen').then(({ AboutPage }) => AboutPage));
@@ -54,26 +60,36 @@ const onFrameReady = () => {
   adConsent()?.gather();
 };
 
-// The application frame: one light theme, the page stack with the game screen at its bottom.
-// React Navigation's own texts are English, whatever the device's language.
+function PageStack() {
+  const words = useWords();
+  const options = useMemo(() => pagesOptions(words), [words]);
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      documentTitle={DOCUMENT_TITLE}
+      linking={NO_LINKING}
+      onReady={onFrameReady}
+    >
+      <StatusBar style="light" />
+      <Stack.Navigator screenOptions={titleBarOptions}>
+        <Stack.Screen name="TovrikaGame" component={GAME_SCREEN} options={options.game} />
+        <Stack.Screen name="AboutPage" component={ABOUT_PAGE} options={options.about} />
+        <Stack.Screen name="HistoryPage" component={HISTORY_PAGE} options={options.history} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+// The application frame: one light theme, the app's words, the page stack with the game screen
+// at its bottom.
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <FrameErrorBoundary onRestart={frameRestarted}>
-        <NavigationContainer
-          theme={navigationTheme}
-          documentTitle={DOCUMENT_TITLE}
-          linking={NO_LINKING}
-          onReady={onFrameReady}
-        >
-          <StatusBar style="light" />
-          <Stack.Navigator screenOptions={titleBarOptions}>
-            <Stack.Screen name="TovrikaGame" component={GAME_SCREEN} options={GAME_OPTIONS} />
-            <Stack.Screen name="AboutPage" component={ABOUT_PAGE} options={ABOUT_OPTIONS} />
-            <Stack.Screen name="HistoryPage" component={HISTORY_PAGE} options={HISTORY_OPTIONS} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FrameErrorBoundary>
+      <WordsProvider>
+        <FrameErrorBoundary onRestart={frameRestarted}>
+          <PageStack />
+        </FrameErrorBoundary>
+      </WordsProvider>
     </SafeAreaProvider>
   );
 }
@@ -105,8 +121,9 @@ export function main(): void {
   startAdConsent();
   setUpAudio();
   loadShakeChoice();
-  // Fetched alongside the lock, so the first drawing is complete (a no-op on the phone).
-  const firstFrame = readyFirstFrame();
+  // Fetched alongside the lock, so the first drawing is complete (a no-op on the phone) and in
+  // the player's language.
+  const firstFrame = Promise.all([readyFirstFrame(), loadLanguage()]);
   const start = () => void firstFrame.then(runApp);
   lockPortrait().then(start, (error: unknown) => {
     // Where the lock is not possible, the app still starts.

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, type View } from 'react-native';
 
 import { Icon, type IconName } from './icons';
 import { appTheme, POINTER_CURSOR, RIPPLE_ON_RED } from './theme';
+import { useWords } from './words';
 
 type Props = {
   icon: IconName;
@@ -41,10 +42,11 @@ export function TitleBarButton({ icon, label, testID, onPress, onLayout, ref }: 
 // The way back from a page to the one under it, in front of its title.
 export function BackButton({ testID }: { testID: string }) {
   const navigation = useNavigation();
+  const words = useWords();
   return (
     <TitleBarButton
       testID={testID}
-      label="Back"
+      label={words.say('back')}
       icon="arrow-back-ios-new"
       onPress={navigation.goBack}
     />

@@ -101,6 +101,8 @@ const skipped = (source) => {
   return NOT_COPIED.has(parts[0]) || NOT_COPIED.has(parts.slice(0, 2).join(sep));
 };
 
+const HERMES_MAX_KB = 2420;
+
 const failures = [];
 // `seen`: what was found instead, shown when the expectation fails.
 const expect = (ok, what, seen = []) => {
@@ -198,6 +200,8 @@ async function checkManifest(project) {
   const portrait = orientation === 'sensorPortrait';
   expect(portrait, `main activity is sensorPortrait${portrait ? '' : found(orientation)}`);
 
+  await checkLocales(project, application, activity);
+
   const entries = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$);
   const removed = entries.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']);
   const asked = entries.filter((e) => e['tools:node'] !== 'remove').map((e) => e['android:name']);
@@ -212,6 +216,31 @@ async function checkManifest(project) {
     `blocked: ${MUST_BE_REMOVED.join(', ')}${kept.length ? ` (missing: ${kept.join(', ')})` : ''}`,
   );
   await checkLibraryManifests(project, manifest, asked, removed);
+}
+
+// The app's three languages on Android 13's per-app language screen, and a locale change that
+// keeps the activity (the app follows it through expo-localization's event).
+const LOCALES = ['en', 'hi', 'ne'];
+
+async function checkLocales(project, application, activity) {
+  const reference = application.$['android:localeConfig'];
+  expectValue(reference, '@xml/locales_config', 'android:localeConfig');
+  const file = join(project, 'android', 'app', 'src', 'main', 'res', 'xml', 'locales_config.xml');
+  const listed = existsSync(file)
+    ? ((await XML.readXMLAsync({ path: file }))['locale-config']?.locale ?? []).map(
+        (entry) => entry.$['android:name'],
+      )
+    : [];
+  expect(sameList(listed, LOCALES), `locales_config.xml lists ${LOCALES.join(', ')}`, listed);
+  const changes = (activity.$['android:configChanges'] ?? '').split('|');
+  const kept = ['locale', 'layoutDirection'].every((change) => changes.includes(change));
+  expect(kept, 'main activity keeps itself through a locale change', changes);
+  const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
+  const qualifiers = LOCALES.map((locale) => `"b+${locale}"`).join(', ');
+  expect(
+    gradle.includes(`resourceConfigurations += [${qualifiers}]`),
+    `build.gradle keeps the resources of ${LOCALES.join(', ')}`,
+  );
 }
 
 // Version codes kept by EAS and raised at each production build: a code fixed in the app
@@ -300,8 +329,12 @@ function checkHermesBundle(project) {
     `one Hermes bundle${bundles.length === 1 ? '' : found(bundles.length)}`,
   );
   for (const bundle of bundles) {
-    const head = readFileSync(bundle).subarray(0, HERMES_MAGIC.length);
+    const bytes = readFileSync(bundle);
+    const head = bytes.subarray(0, HERMES_MAGIC.length);
     expect(head.equals(HERMES_MAGIC), `${relative(out, bundle)} is Hermes bytecode`);
+    // Every language's words are in it: the room allowed for them.
+    const kB = bytes.length / 1000;
+    expect(kB <= HERMES_MAX_KB, `Hermes bundle ${kB.toFixed(1)} kB, at most ${HERMES_MAX_KB} kB`);
   }
 }
 

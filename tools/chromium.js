@@ -29,11 +29,24 @@ const onPath = (name) => {
   }
 };
 
-function aptInstallChromium() {
+// The Hindi and Nepali pages need a Devanagari font, which a bare Chromium machine lacks (a phone
+// has the system's Noto Sans Devanagari): Debian's UI cut of Noto, installed beside Chromium.
+const FONT_PACKAGE = 'fonts-noto-ui-core';
+const NO_FONT = `No Devanagari font found: install it (apt-get install ${FONT_PACKAGE})`;
+
+function hasDevanagariFont() {
+  try {
+    return execFileSync('fc-list', [':lang=hi', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+function aptInstall(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [
     ['update', '-qq'],
-    ['install', '-y', '-qq', 'chromium'],
+    ['install', '-y', '-qq', ...packages],
   ]) {
     try {
       execFileSync('apt-get', args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
@@ -49,25 +62,41 @@ function aptInstallChromium() {
 }
 
 /**
- * Chromium for the test run: the one found, or else Debian's package, installed as root with
- * apt-get (as a clean CI machine or container runs), with one line saying so. Anywhere else,
- * and where CHROMIUM_PATH names a missing file, it stops with the finder's message.
+ * Chromium for the test run, and a Devanagari font beside it: those found, or else Debian's
+ * packages, installed as root with apt-get (as a clean CI machine or container runs), with one
+ * line for each saying so. Anywhere else, and where CHROMIUM_PATH names a missing file, it
+ * stops with the finder's message.
  */
 function ensureChromium({
   find = findChromium,
+  hasFont = hasDevanagariFont,
   isRoot = () => process.getuid?.() === 0,
   hasAptGet = () => onPath('apt-get'),
-  install = aptInstallChromium,
+  install = aptInstall,
   say = console.log,
 } = {}) {
+  let found = null;
+  let missing = null;
   try {
-    return find();
+    found = find();
   } catch (error) {
-    if (process.env.CHROMIUM_PATH || !isRoot() || !hasAptGet()) throw error;
+    if (process.env.CHROMIUM_PATH) throw error;
+    missing = error;
   }
-  say("No Chromium found: installing Debian's chromium package with apt-get");
-  install();
-  return find();
+  const fontMissing = !hasFont();
+  if (!missing && !fontMissing) return found;
+  if (!isRoot() || !hasAptGet()) throw missing ?? new Error(NO_FONT);
+  const packages = [];
+  if (missing) {
+    say("No Chromium found: installing Debian's chromium package with apt-get");
+    packages.push('chromium');
+  }
+  if (fontMissing) {
+    say(`No Devanagari font found: installing Debian's ${FONT_PACKAGE} package with apt-get`);
+    packages.push(FONT_PACKAGE);
+  }
+  install(packages);
+  return found ?? find();
 }
 
 // Quiet on a closed network: no background connections, updates or sync.

@@ -2,8 +2,17 @@ import { ensureChromium } from './chromium';
 
 const NOT_FOUND = 'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH';
 
-// A machine as the finder sees it: whether Chromium is there, and whether installing puts it there.
-function machine({ present = false, root = true, aptGet = true, installs = true } = {}) {
+const NO_FONT = 'No Devanagari font found: install it (apt-get install fonts-noto-ui-core)';
+
+// A machine as the finder sees it: whether Chromium and a Devanagari font are there, and whether
+// installing puts them there.
+function machine({
+  present = false,
+  font = true,
+  root = true,
+  aptGet = true,
+  installs = true,
+} = {}) {
   const done: string[] = [];
   let installed = false;
   const options = {
@@ -12,10 +21,11 @@ function machine({ present = false, root = true, aptGet = true, installs = true 
       if (present || installed) return '/usr/bin/chromium';
       throw new Error(NOT_FOUND);
     },
+    hasFont: () => font,
     isRoot: () => root,
     hasAptGet: () => aptGet,
-    install: () => {
-      done.push('install');
+    install: (packages: string[]) => {
+      done.push(`install ${packages.join(' ')}`);
       if (!installs)
         throw new Error('apt-get install -y -qq chromium failed: Unable to locate package');
       installed = true;
@@ -26,6 +36,8 @@ function machine({ present = false, root = true, aptGet = true, installs = true 
 }
 
 const SAID = "say: No Chromium found: installing Debian's chromium package with apt-get";
+const FONT_SAID =
+  "say: No Devanagari font found: installing Debian's fonts-noto-ui-core package with apt-get";
 
 describe('getting Chromium for the browser tests', () => {
   const saved = process.env.CHROMIUM_PATH;
@@ -39,7 +51,17 @@ describe('getting Chromium for the browser tests', () => {
     {
       name: 'as root with apt-get, it is installed',
       given: {},
-      done: ['find', SAID, 'install', 'find'],
+      done: ['find', SAID, 'install chromium', 'find'],
+    },
+    {
+      name: 'the font alone missing, it is installed beside the Chromium found',
+      given: { present: true, font: false },
+      done: ['find', FONT_SAID, 'install fonts-noto-ui-core'],
+    },
+    {
+      name: 'both missing, both are installed at once',
+      given: { font: false },
+      done: ['find', SAID, FONT_SAID, 'install chromium fonts-noto-ui-core', 'find'],
     },
   ])('$name', ({ given, done }) => {
     const m = machine(given);
@@ -51,10 +73,16 @@ describe('getting Chromium for the browser tests', () => {
     { name: 'not root', given: { root: false }, fault: NOT_FOUND, done: ['find'] },
     { name: 'no apt-get', given: { aptGet: false }, fault: NOT_FOUND, done: ['find'] },
     {
+      name: 'the font missing, not root',
+      given: { present: true, font: false, root: false },
+      fault: NO_FONT,
+      done: ['find'],
+    },
+    {
       name: 'the install fails',
       given: { installs: false },
       fault: 'Unable to locate package',
-      done: ['find', SAID, 'install'],
+      done: ['find', SAID, 'install chromium'],
     },
   ])('stops with a message, installing nothing it may not ($name)', ({ given, fault, done }) => {
     const m = machine(given);

@@ -1,6 +1,7 @@
 // The Play listing's pictures, in fastlane supply's layout: the store icon and the feature
-// graphic from the app's own artwork, and phone screenshots of the real web build in Chromium.
-// `npm run listing` (the texts beside them are written by hand). The clock is held still and the
+// graphic from the app's own artwork, and phone screenshots of the real web build in Chromium,
+// in each of the listing's languages. `npm run listing` (the texts beside them are written by
+// hand). The clock is held still and the
 // dice's random source seeded, so the same app gives the same pictures.
 import { mkdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,14 +19,18 @@ const BRAND_RED = require('../src/brand.json').red;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'assets');
-const images = join(root, 'fastlane', 'metadata', 'android', 'en-US', 'images');
+const metadata = join(root, 'fastlane', 'metadata', 'android');
+const images = join(metadata, 'en-US', 'images');
 
-// 360×640 points at 3× is a 1080×1920 phone screen; the roll history's times in one zone and
-// language, whatever the machine's.
+// Each listing's folder, and the browser's language its screenshots are taken in: the app
+// speaks the phone's language.
+const LISTINGS = ['en-US', 'hi-IN', 'ne-NP'];
+
+// 360×640 points at 3× is a 1080×1920 phone screen; the roll history's times in one zone,
+// whatever the machine's.
 const PHONE = {
   viewport: { width: 360, height: 640 },
   deviceScaleFactor: 3,
-  locale: 'en-US',
   timezoneId: 'UTC',
 };
 // Rolls before the Roll History page's picture: enough for its fairness check.
@@ -95,13 +100,13 @@ function seedRandom(seed) {
   };
 }
 
-async function screenshots(url) {
-  const folder = join(images, 'phoneScreenshots');
+async function screenshots(url, locale) {
+  const folder = join(metadata, locale, 'images', 'phoneScreenshots');
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await browser.newContext({ ...PHONE, locale });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -126,7 +131,7 @@ async function screenshots(url) {
     // round time, so its frames fall on the same times at every run.
     const now = await page.evaluate(() => performance.now());
     await page.clock.runFor(Math.ceil(now / 100) * 100 + 100 - now);
-    await page.getByRole('button', { name: 'Roll' }).click();
+    await page.getByTestId('roll-button').click();
     // The roll waits for its sound to start, which takes real time, not the page's.
     await page.waitForFunction(() => window.__soundStarted === true);
     await page.waitForTimeout(200);
@@ -135,8 +140,8 @@ async function screenshots(url) {
 
     // Settled, with the roll's count where the screen shows one.
     await page.clock.runFor(4500);
-    await page.waitForFunction(() =>
-      document.querySelector('[aria-live="polite"]')?.textContent?.startsWith('Rolled: '),
+    await page.waitForFunction(
+      () => document.querySelector('[aria-live="polite"]')?.textContent?.trim() !== '',
     );
     await page.clock.runFor(500);
     await shot('3_settled');
@@ -149,7 +154,7 @@ async function screenshots(url) {
     await page.clock.runFor(500);
     await shot('4_menu');
 
-    await page.getByRole('menuitem', { name: 'About Game' }).click();
+    await page.getByTestId('menu-about').click();
     await page.clock.runFor(1000);
     await page.getByTestId('about-back').waitFor();
     await page.getByTestId('about-picture').waitFor();
@@ -162,13 +167,13 @@ async function screenshots(url) {
     await page.getByTestId('die-5').waitFor();
     for (let roll = 1; roll < HISTORY_ROLLS; roll++) {
       await page.evaluate(() => (window.__soundStarted = false));
-      await page.getByRole('button', { name: 'Roll' }).click();
+      await page.getByTestId('roll-button').click();
       await page.waitForFunction(() => window.__soundStarted === true);
       await page.clock.runFor(5500 + 37 * roll);
     }
     await page.getByTestId('menu-button').click();
     await page.clock.runFor(1000);
-    await page.getByRole('menuitem', { name: 'Roll History' }).click();
+    await page.getByTestId('menu-history').click();
     await page.clock.runFor(1000);
     await page.getByTestId(`history-roll-${HISTORY_ROLLS}`).waitFor();
     await page.clock.runFor(1000);
@@ -186,8 +191,10 @@ await storeIcon();
 await featureGraphic();
 const { server, url } = await serveFolder(dist);
 try {
-  await screenshots(url);
+  for (const locale of LISTINGS) await screenshots(url, locale);
 } finally {
   server.close();
 }
-console.log(`Listing pictures written to ${images.slice(root.length + 1)}`);
+console.log(
+  `Listing pictures written to ${metadata.slice(root.length + 1)}/{${LISTINGS.join(',')}}/images`,
+);

@@ -2,18 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../theme';
+import { useWords } from '../words';
 import type { ClearProps } from './clear_question';
 import { TextButton } from './text_button';
-import { CANCEL, CLEAR, CLEAR_HISTORY, CLEAR_WARNING, clearQuestion } from './words';
 
 // The web twin of clear_button.tsx: a browser's confirm() would block the page and cannot be
 // styled, so a small dialog of our own asks, with Clear in the colour of what cannot be undone.
 // It opens on Cancel; Escape or a click outside is Cancel. What it asks about is taken when it
 // opens, so a roll settling behind it is not cleared by a question that never named it.
 export function ClearButton({ rolls, newest, onClear }: ClearProps) {
+  const words = useWords();
   const [asked, setAsked] = useState<{ rolls: number; newest: number } | null>(null);
   const cancelRef = useRef<View>(null);
-  const question = clearQuestion(asked?.rolls ?? rolls);
+  const question = words.count('clearQuestion', asked?.rolls ?? rolls);
   const cancel = () => setAsked(null);
   const clear = () => {
     setAsked(null);
@@ -26,7 +27,7 @@ export function ClearButton({ rolls, newest, onClear }: ClearProps) {
     <>
       <TextButton
         testID="history-clear"
-        label={CLEAR_HISTORY}
+        label={words.say('clearHistory')}
         onPress={() => setAsked({ rolls, newest })}
       />
       <Modal
@@ -45,17 +46,17 @@ export function ClearButton({ rolls, newest, onClear }: ClearProps) {
         <View style={styles.place} pointerEvents="box-none">
           <View style={styles.dialog}>
             <Text style={styles.question}>{question}</Text>
-            <Text style={styles.warning}>{CLEAR_WARNING}</Text>
+            <Text style={styles.warning}>{words.say('clearWarning')}</Text>
             <View style={styles.actions}>
               <TextButton
                 ref={cancelRef}
                 testID="history-clear-cancel"
-                label={CANCEL}
+                label={words.say('cancel')}
                 onPress={cancel}
               />
               <TextButton
                 testID="history-clear-confirm"
-                label={CLEAR}
+                label={words.say('clear')}
                 onPress={clear}
                 destructive
               />

@@ -1,4 +1,5 @@
 import type { Roll } from '../roll_record/record';
+import { ENGLISH } from '../words/words';
 import { listItems } from './days';
 
 const at = (year: number, month: number, day: number, hour: number, minute = 0) =>
@@ -11,7 +12,9 @@ const date = (start: number) =>
 
 // The list as headings and roll numbers, newest first.
 const shown = (rolls: Roll[], now: number) =>
-  listItems(rolls, now, date).map((item) => (item.kind === 'day' ? item.title : item.roll.n));
+  listItems(rolls, now, date, ENGLISH).map((item) =>
+    item.kind === 'day' ? item.title : item.roll.n,
+  );
 
 describe('the rolls under their days', () => {
   it.each([

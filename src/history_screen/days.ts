@@ -1,7 +1,7 @@
 // The kept rolls as the list shows them: newest first, under a heading for each day. Plain
 // TypeScript, so the day's edges are tested without a screen.
 import type { Roll } from '../roll_record/record';
-import { TODAY, YESTERDAY } from './words';
+import type { Words } from '../words/words';
 
 export type ListItem =
   { kind: 'day'; key: string; title: string } | { kind: 'roll'; key: string; roll: Roll };
@@ -14,18 +14,19 @@ const dayStart = (at: number) => {
 
 // The heading of a day: "Today", "Yesterday", then the date as the device writes it. Days are
 // counted on the calendar (a day of 23 or 25 hours as the clocks change is still one day).
-function dayTitle(start: number, now: number, date: (at: number) => string): string {
+function dayTitle(start: number, now: number, date: (at: number) => string, words: Words) {
   const today = dayStart(now);
-  if (start === today) return TODAY;
+  if (start === today) return words.say('today');
   const yesterday = new Date(today);
   yesterday.setDate(yesterday.getDate() - 1);
-  return start === yesterday.getTime() ? YESTERDAY : date(start);
+  return start === yesterday.getTime() ? words.say('yesterday') : date(start);
 }
 
 export function listItems(
   rolls: readonly Roll[],
   now: number,
   date: (at: number) => string,
+  words: Words,
 ): ListItem[] {
   const items: ListItem[] = [];
   let day: number | null = null;
@@ -34,7 +35,7 @@ export function listItems(
     const start = dayStart(roll.at);
     if (start !== day) {
       day = start;
-      items.push({ kind: 'day', key: `day-${start}`, title: dayTitle(start, now, date) });
+      items.push({ kind: 'day', key: `day-${start}`, title: dayTitle(start, now, date, words) });
     }
     items.push({ kind: 'roll', key: String(roll.n), roll });
   }

@@ -1,3 +1,5 @@
+import { loadWords } from '../words/language';
+import { ENGLISH } from '../words/words';
 import { chiSquare, fairness, furthestLine, howOften, pValue, verdictWords } from './fairness';
 
 // 60 dice (10 rolls), spread as given: Σ(o − 10)² / 10.
@@ -67,7 +69,7 @@ describe('the check in words', () => {
     [0.0005, 'less than 1 time in 1,000'],
     [0.0004, 'less than 1 time in 1,000'],
   ])('p = %d is "%s"', (p, words) => {
-    expect(howOften(p)).toBe(words);
+    expect(howOften(p, ENGLISH)).toBe(`How often fair dice spread at least this far: ${words}.`);
   });
 
   it.each([
@@ -75,7 +77,10 @@ describe('the check in words', () => {
     [9, 'The fairness check needs 1 more roll.'],
   ])('with %i rolls says only how many more it needs', (rolls, line) => {
     const counts = [rolls * 6, 0, 0, 0, 0, 0];
-    expect(verdictWords(fairness(rolls, counts), counts)).toEqual({ kind: 'too few', line });
+    expect(verdictWords(fairness(rolls, counts), counts, ENGLISH)).toEqual({
+      kind: 'too few',
+      line,
+    });
   });
 
   const NOTE = 'One check in a hundred comes out unusual by chance alone.';
@@ -122,7 +127,7 @@ describe('the check in words', () => {
     ],
   ])('from 10 rolls on, at %s', (_, counts, headline, furthest, chi, often) => {
     const verdict = fairness(10, counts);
-    expect(verdictWords(verdict, counts)).toEqual({
+    expect(verdictWords(verdict, counts, ENGLISH)).toEqual({
       kind: 'checked',
       headline,
       furthest,
@@ -140,6 +145,71 @@ describe('the check in words', () => {
     ['the first in face order of two as far', [40, 30, 30, 30, 30, 20], 'Crown came up most: 40'],
     ['below further than any above', [35, 35, 35, 35, 35, 5], 'Club came up least: 5'],
   ])('names %s', (_, counts, start) => {
-    expect(furthestLine(counts).startsWith(start)).toBe(true);
+    expect(furthestLine(counts, ENGLISH).startsWith(start)).toBe(true);
   });
+});
+
+describe('the verdict in Hindi and Nepali, every sentence whole', () => {
+  it.each([
+    [
+      'hi',
+      SIXTY.justUnusual,
+      {
+        kind: 'checked',
+        headline: 'ठीक पासों के लिए असामान्य',
+        furthest: 'सबसे ज़्यादा बार ताज: 60 में से 20 पासे, जबकि ठीक पासों में लगभग 10',
+        details: [
+          'काई-स्क्वेयर 15.2, 5 डिग्री ऑफ़ फ़्रीडम के साथ: गिनतियाँ बराबर हिस्से से कितनी दूर फैलीं।',
+          'ठीक पासे कम से कम इतना कितनी बार फैलते हैं: 100 में 1 बार से कम।',
+          'पिछली 10 फेंकों पर जाँचा गया। सौ में एक जाँच सिर्फ़ संयोग से असामान्य निकलती है।',
+        ],
+      },
+    ],
+    [
+      'ne',
+      [12, 12, 12, 12, 12, 0],
+      {
+        kind: 'checked',
+        headline: 'पासा ठीक देखिन्छन्',
+        furthest: 'चिडी सबैभन्दा कम आयो: ६० मध्ये ० पासा, ठीक पासामा करिब १०',
+        details: [
+          'काई-स्क्वायर १२.०, ५ डिग्री अफ फ्रिडमसहित: गन्तीहरू बराबर भागबाट कति टाढा फैलिए।',
+          'ठीक पासा कम्तीमा यति टाढा कति पटक फैलिन्छन्: करिब २९ मा १ पटक।',
+          'पछिल्ला १० पालोमा जाँचियो। सयमा एउटा जाँच संयोगले मात्र असामान्य निस्कन्छ।',
+        ],
+      },
+    ],
+  ] as const)('%s: %j', async (language, counts, said) => {
+    const words = await loadWords(language);
+    expect(verdictWords(fairness(10, counts), counts, words)).toEqual(said);
+  });
+
+  // Hindi's "one" takes 0 and 1; Nepali's 1 alone.
+  it.each([
+    [
+      'hi',
+      [1, 2, 21],
+      ['जाँच के लिए 1 और फेंक चाहिए।', 'जाँच के लिए 2 और फेंकें चाहिए।', 'जाँच के लिए 21 और फेंकें चाहिए।'],
+    ],
+    [
+      'ne',
+      [1, 2, 21],
+      [
+        'जाँचका लागि अझै १ पालो चाहिन्छ।',
+        'जाँचका लागि अझै २ पालो चाहिन्छन्।',
+        'जाँचका लागि अझै २१ पालो चाहिन्छन्।',
+      ],
+    ],
+  ] as const)(
+    '%s under 10 rolls says how many more, by its plural rule',
+    async (language, needed, lines) => {
+      const words = await loadWords(language);
+      expect(
+        needed.map((more) => {
+          const said = verdictWords({ kind: 'too few', needed: more }, [], words);
+          return said.kind === 'too few' ? said.line : '';
+        }),
+      ).toEqual(lines);
+    },
+  );
 });

@@ -1,21 +1,7 @@
 // Whether the kept rolls look like fair dice: Pearson's chi-square of how often each symbol came
 // up against one in six, and how often fair dice spread at least that far.
-import {
-  aboutOnceIn,
-  aboutTimesInTen,
-  allEven,
-  cameUpLeast,
-  cameUpMost,
-  checkedLine,
-  chiSquareLine,
-  howOftenLine,
-  LESS_THAN_ONCE_IN_100,
-  LESS_THAN_ONCE_IN_1000,
-  LOOKS_FAIR,
-  LOOKS_UNUSUAL,
-  moreRollsNeeded,
-  NEARLY_ALWAYS,
-} from './words';
+import { SYMBOL_WORDS } from '../words/symbols';
+import type { Words } from '../words/words';
 
 // Below this many rolls the check says only how many more it needs.
 const ROLLS_FOR_CHECK = 10;
@@ -65,12 +51,13 @@ export function pValue(x: number): number {
   return Math.min(1, Math.max(0, p));
 }
 
-// "about 7 times in 10", "about 1 time in 3", "less than 1 time in 100".
-export function howOften(p: number): string {
-  if (p >= 0.95) return NEARLY_ALWAYS;
-  if (p > 0.5) return aboutTimesInTen(Math.round(p * 10));
-  if (p >= UNUSUAL) return aboutOnceIn(Math.round(1 / p));
-  return p >= 0.001 ? LESS_THAN_ONCE_IN_100 : LESS_THAN_ONCE_IN_1000;
+// How often fair dice spread at least this far, as one whole sentence: "… about 7 times in 10.",
+// "… about 1 time in 3.", "… less than 1 time in 100."
+export function howOften(p: number, words: Words): string {
+  if (p >= 0.95) return words.say('howOftenNearlyAlways');
+  if (p > 0.5) return words.say('howOftenTimesInTen', { times: Math.round(p * 10) });
+  if (p >= UNUSUAL) return words.say('howOftenOnceIn', { every: Math.round(1 / p) });
+  return words.say(p >= 0.001 ? 'howOftenUnder100' : 'howOftenUnder1000');
 }
 
 export type Verdict =
@@ -86,7 +73,7 @@ export function fairness(rolls: number, counts: readonly number[]): Verdict {
 
 // The symbol furthest from its fair share, and which way, in plain words; the first in face
 // order of those equally far.
-export function furthestLine(counts: readonly number[]): string {
+export function furthestLine(counts: readonly number[], words: Words): string {
   const dice = counts.reduce((sum, count) => sum + count, 0);
   const fair = Math.round(dice / counts.length);
   let face = 0;
@@ -94,8 +81,13 @@ export function furthestLine(counts: readonly number[]): string {
     if (Math.abs(count - fair) > Math.abs(counts[face] - fair)) face = i;
   });
   const count = counts[face];
-  if (count === fair) return allEven(fair, dice);
-  return (count > fair ? cameUpMost : cameUpLeast)(face + 1, count, dice, fair);
+  if (count === fair) return words.say('allEven', { fair, dice });
+  return words.say(count > fair ? 'cameUpMost' : 'cameUpLeast', {
+    symbol: words.say(SYMBOL_WORDS[face]),
+    count,
+    dice,
+    fair,
+  });
 }
 
 // The check in words: under 10 rolls one line of how many more it needs; from then on a
@@ -104,16 +96,21 @@ export type VerdictWords =
   | { kind: 'too few'; line: string }
   | { kind: 'checked'; headline: string; furthest: string; details: string[] };
 
-export function verdictWords(verdict: Verdict, counts: readonly number[]): VerdictWords {
-  if (verdict.kind === 'too few') return { kind: 'too few', line: moreRollsNeeded(verdict.needed) };
+export function verdictWords(
+  verdict: Verdict,
+  counts: readonly number[],
+  words: Words,
+): VerdictWords {
+  if (verdict.kind === 'too few')
+    return { kind: 'too few', line: words.count('moreRollsNeeded', verdict.needed) };
   return {
     kind: 'checked',
-    headline: verdict.unusual ? LOOKS_UNUSUAL : LOOKS_FAIR,
-    furthest: furthestLine(counts),
+    headline: words.say(verdict.unusual ? 'looksUnusual' : 'looksFair'),
+    furthest: furthestLine(counts, words),
     details: [
-      chiSquareLine(verdict.chiSquare.toFixed(1)),
-      howOftenLine(howOften(verdict.p)),
-      checkedLine(verdict.rolls),
+      words.say('chiSquareLine', { chiSquare: words.number(verdict.chiSquare, 1) }),
+      howOften(verdict.p, words),
+      words.count('checkedLine', verdict.rolls),
     ],
   };
 }

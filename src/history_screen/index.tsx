@@ -15,13 +15,13 @@ import { dayFormat, timeOfDayFormat } from '../platform/device/time_of_day';
 import type { Roll, RollRecord } from '../roll_record/record';
 import { faceCounts } from '../roll_record/words';
 import { appTheme } from '../theme';
+import { useWords } from '../words';
 import { ClearButton } from './clear_button';
 import { type ListItem, listItems } from './days';
 import { fairness, verdictWords } from './fairness';
 import { DayHeading, RollRow } from './roll_row';
 import { Totals } from './totals';
 import { FairnessVerdict } from './verdict';
-import { CAP_NOTE, CLEARED, NEWER_NOTE, NO_ROLLS, NO_ROLLS_HINT, UNREAD_NOTE } from './words';
 
 // How many dice showed each symbol over the kept rolls, in face order.
 function totalCounts(rolls: readonly Roll[]): number[] {
@@ -49,17 +49,19 @@ export function HistoryPage({ record }: { record: RollRecord }) {
   const { rolls, status, full } = useSyncExternalStore(record.subscribe, () => record.view);
   const { left, right, bottom } = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
+  const words = useWords();
   // What a screen reader hears when the record is cleared.
   const [said, setSaid] = useState('');
   const [clears, setClears] = useState(0);
-  const [timeOf] = useState(timeOfDayFormat);
-  const [dateOf] = useState(dayFormat);
+  // Times and days in the app's language, on the phone's own 12- or 24-hour clock.
+  const timeOf = useMemo(() => timeOfDayFormat(words.dates), [words]);
+  const dateOf = useMemo(() => dayFormat(words.dates), [words]);
   const empty = useRef<View>(null);
   // Days are named from when the page opened, or from the newest roll if one settled since.
   const [openedAt] = useState(Date.now);
   const items = useMemo(
-    () => listItems(rolls, Math.max(openedAt, rolls.at(-1)?.at ?? 0), dateOf),
-    [rolls, openedAt, dateOf],
+    () => listItems(rolls, Math.max(openedAt, rolls.at(-1)?.at ?? 0), dateOf, words),
+    [rolls, openedAt, dateOf, words],
   );
 
   // A stored record that could not be read is tried again each time the page opens.
@@ -70,9 +72,10 @@ export function HistoryPage({ record }: { record: RollRecord }) {
       record.clear(through);
       setClears((count) => count + 1);
       // A zero-width space on every other clear, so a second clear is still a change.
-      setSaid((was) => (was === CLEARED ? `${CLEARED}\u200b` : CLEARED));
+      const cleared = words.say('historyCleared');
+      setSaid((was) => (was === cleared ? `${cleared}\u200b` : cleared));
     },
-    [record],
+    [record, words],
   );
 
   // The Clear button has gone with the rolls: the focus goes to what says the page is empty.
@@ -84,13 +87,18 @@ export function HistoryPage({ record }: { record: RollRecord }) {
   const header = useMemo(() => {
     // Nothing said until the stored record has answered, so a kept record never reads as none.
     if (status === 'reading') return null;
-    const note = status === 'unread' ? UNREAD_NOTE : status === 'newer' ? NEWER_NOTE : null;
+    const note =
+      status === 'unread'
+        ? words.say('historyUnread')
+        : status === 'newer'
+          ? words.say('historyNewer')
+          : null;
     const noteLine = note && <Text style={styles.note}>{note}</Text>;
     if (rolls.length === 0) {
       return (
         <View ref={empty} testID="history-empty" accessible {...FOCUSABLE} style={styles.empty}>
-          {noteLine ?? <Text style={styles.emptyLine}>{NO_ROLLS}</Text>}
-          <Text style={styles.hint}>{NO_ROLLS_HINT}</Text>
+          {noteLine ?? <Text style={styles.emptyLine}>{words.say('historyEmpty')}</Text>}
+          <Text style={styles.hint}>{words.say('historyEmptyHint')}</Text>
         </View>
       );
     }
@@ -99,13 +107,13 @@ export function HistoryPage({ record }: { record: RollRecord }) {
       <View>
         {noteLine}
         <Totals counts={counts} />
-        <FairnessVerdict words={verdictWords(fairness(rolls.length, counts), counts)} />
+        <FairnessVerdict words={verdictWords(fairness(rolls.length, counts), counts, words)} />
         <View style={styles.clear}>
           <ClearButton rolls={rolls.length} newest={rolls[rolls.length - 1].n} onClear={clear} />
         </View>
       </View>
     );
-  }, [rolls, status, clear]);
+  }, [rolls, status, clear, words]);
 
   const renderItem: ListRenderItem<ListItem> = useCallback(
     ({ item }) =>
@@ -125,7 +133,9 @@ export function HistoryPage({ record }: { record: RollRecord }) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={full ? CAP_FOOTER : null}
+        ListFooterComponent={
+          full ? <Text style={styles.cap}>{words.say('historyCap')}</Text> : null
+        }
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 16 }]}
         // A screenful first, then the rest a few rows at a time, so that a slow phone never
         // spends long on one task while the page opens or a fling draws the rows below.
@@ -162,5 +172,3 @@ const styles = StyleSheet.create({
     color: 'transparent',
   },
 });
-
-const CAP_FOOTER = <Text style={styles.cap}>{CAP_NOTE}</Text>;

@@ -5,6 +5,7 @@ import type { Roll } from '../roll_record/record';
 import { faceCounts, rollLabel } from '../roll_record/words';
 import { appTheme } from '../theme';
 import { FACE_PICTURES } from '../tovrika_screen/dice_grid';
+import { useWords } from '../words';
 import { LABELLED } from './totals';
 
 // The widths of a row's columns at the phone's text size: the number, the time ("12:08 PM"),
@@ -22,15 +23,18 @@ type Props = { roll: Roll; time: string; fontScale: number };
 // 2 Crowns, 1 Heart, 3 Spades". At larger text the symbols go under the number and the time.
 export const RollRow = memo(function RollRow({ roll, time, fontScale }: Props) {
   const counts = faceCounts(roll.faces);
+  const words = useWords();
   return (
     <View
       testID={`history-roll-${roll.n}`}
       accessible
       {...LABELLED}
-      accessibilityLabel={rollLabel(roll.n, time, roll.faces)}
+      accessibilityLabel={rollLabel(roll.n, time, roll.faces, words)}
       style={[styles.row, fontScale > 1 && styles.grows]}
     >
-      <Text style={[styles.number, { width: NUMBER_WIDTH * fontScale }]}>{roll.n}</Text>
+      <Text style={[styles.number, { width: NUMBER_WIDTH * fontScale }]}>
+        {words.number(roll.n)}
+      </Text>
       <Text style={[styles.time, { width: TIME_WIDTH * fontScale }]}>{time}</Text>
       <View
         testID="roll-symbols"
@@ -41,7 +45,7 @@ export const RollRow = memo(function RollRow({ roll, time, fontScale }: Props) {
             {count > 0 && (
               <>
                 <Image source={FACE_PICTURES[i]} style={styles.picture} />
-                <Text style={styles.count}>{`×${count}`}</Text>
+                <Text style={styles.count}>{words.say('timesCount', { count })}</Text>
               </>
             )}
           </View>

@@ -3,7 +3,8 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../theme';
 import { FACE_PICTURES } from '../tovrika_screen/dice_grid';
-import { FAIR_SHARE_LEGEND, totalLabel, TOTALS_HEADING } from './words';
+import { useWords } from '../words';
+import { SYMBOL_WORDS } from '../words/symbols';
 
 const FAIR = 1 / 6;
 
@@ -27,14 +28,15 @@ export const Totals = memo(function Totals({ counts }: Props) {
   const fair = dice / counts.length;
   const track = trackShare(counts);
   const mark = along(FAIR, track);
+  const words = useWords();
   return (
     <View style={styles.totals}>
       <Text accessibilityRole="header" style={styles.heading}>
-        {TOTALS_HEADING}
+        {words.say('totalsHeading')}
       </Text>
       <View style={styles.legend}>
         <View style={styles.legendMark} />
-        <Text style={styles.legendText}>{FAIR_SHARE_LEGEND}</Text>
+        <Text style={styles.legendText}>{words.say('fairShareLegend')}</Text>
       </View>
       {counts.map((count, i) => (
         <View
@@ -42,11 +44,16 @@ export const Totals = memo(function Totals({ counts }: Props) {
           testID={`history-total-${i + 1}`}
           accessible
           {...LABELLED}
-          accessibilityLabel={totalLabel(i + 1, count, dice, fair)}
+          accessibilityLabel={words.say('totalLabel', {
+            symbol: words.say(SYMBOL_WORDS[i]),
+            count,
+            dice,
+            fair,
+          })}
           style={styles.total}
         >
           <Image source={FACE_PICTURES[i]} style={styles.picture} />
-          <Text style={styles.count}>{count}</Text>
+          <Text style={styles.count}>{words.number(count)}</Text>
           <View style={styles.track}>
             <View
               testID="total-bar"

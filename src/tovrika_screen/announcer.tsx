@@ -3,13 +3,21 @@ import { StyleSheet, Text } from 'react-native';
 
 import { settleTick } from '../platform/device/haptics';
 import { shakeChoice } from '../shake_choice';
-import { RESET_ANNOUNCEMENT, rollAnnouncement, shakeAnnouncement } from './announce';
+import { useWords } from '../words';
+import type { Words } from '../words/words';
+import { rollAnnouncement } from './announce';
 import type { Outcome } from './state';
 
 type Props = { outcome: Outcome | null; faces: readonly number[] };
 
-const outcomeSentence = (outcome: Outcome | null, faces: readonly number[]) =>
-  !outcome ? '' : outcome.kind === 'settled' ? rollAnnouncement(faces) : RESET_ANNOUNCEMENT;
+const outcomeSentence = (outcome: Outcome | null, faces: readonly number[], words: Words) =>
+  !outcome
+    ? ''
+    : outcome.kind === 'settled'
+      ? rollAnnouncement(faces, words)
+      : words.say('diceReset');
+
+const shakeSentence = (on: boolean, words: Words) => words.say(on ? 'shakeOn' : 'shakeOff');
 
 // What was said last, and what it answered.
 type Said = { outcome: Outcome | null; switches: number; sentence: string; serial: number };
@@ -20,19 +28,22 @@ type Said = { outcome: Outcome | null; switches: number; sentence: string; seria
 // aria-live is the web's. Silent while the dice spin: its text changes only with a new outcome
 // or a switch, and says the newer of the two.
 export const Announcer = memo(function Announcer({ outcome, faces }: Props) {
+  const words = useWords();
   const choice = shakeChoice();
   const switches = useSyncExternalStore(choice.subscribe, () => choice.switches);
   const [said, setSaid] = useState<Said>(() => ({
     outcome,
     switches,
-    sentence: outcomeSentence(outcome, faces),
+    sentence: outcomeSentence(outcome, faces, words),
     serial: 0,
   }));
   let shown = said;
   if (outcome !== said.outcome || switches !== said.switches) {
     // The faces are final when a new outcome arrives.
     const sentence =
-      switches !== said.switches ? shakeAnnouncement(choice.on) : outcomeSentence(outcome, faces);
+      switches !== said.switches
+        ? shakeSentence(choice.on, words)
+        : outcomeSentence(outcome, faces, words);
     shown = { outcome, switches, sentence, serial: said.serial + 1 };
     setSaid(shown);
   }

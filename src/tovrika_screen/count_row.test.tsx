@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
+import { fakeLocalization } from '../testing/device/fake_localization';
 import { countRenders } from '../testing/grid_renders';
+import { languageChoice } from '../words';
 import { SYMBOL_NAMES } from './symbols';
 
 jest.mock('./count_row', () => jest.requireActual('../testing/grid_renders').countingCountRow());
@@ -266,5 +268,35 @@ describe('the count while the room changes', () => {
       // The same count: the dice have not moved.
       expect(row()!.props.accessibilityLabel).toBe(label);
     }
+  });
+});
+
+describe('the count in the app’s language', () => {
+  afterEach(() => fakeLocalization.reset());
+
+  const texts = (id: string) =>
+    screen
+      .getByTestId(id, { includeHiddenElements: true })
+      .findAllByType(Text)
+      .map((text: { props: { children: unknown } }) => String(text.props.children));
+
+  it('is measured in the digits it will show, and again in another language’s', async () => {
+    act(() => fakeLocalization.setLanguages(['ne-NP']));
+    await renderApp();
+    // The widest row stands in Nepali's digits for the widest count.
+    expect(texts('roll-count-widest')).toEqual(Array(6).fill('×६'));
+    await measureWidest(68);
+    press('फाल्नुहोस्');
+    await advance(5500);
+    expect(texts('roll-count').every((text: string) => /^×[१-६]$/.test(text))).toBe(true);
+    expect(row()!.props.accessibilityLabel).toMatch(/^[१-६] [^,]+(, [१-६] [^,]+)*$/);
+
+    // English's digits are another width: no count until the row is measured in them.
+    act(() => languageChoice().choose('en'));
+    await advance(50);
+    expect(row()).toBeNull();
+    expect(texts('roll-count-widest')).toEqual(Array(6).fill('×6'));
+    await measureWidest(68);
+    expect(texts('roll-count').every((text: string) => /^×[1-6]$/.test(text))).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import {
 
 import type { EasedView } from '../platform/clock/roll_timeline';
 import { appTheme } from '../theme';
+import { useWords } from '../words';
 import { countInWords, faceCounts } from './announce';
 import { FACE_PICTURES } from './dice_grid';
 import type { Size } from './layout';
@@ -40,9 +41,9 @@ const UNSEEN = Platform.select({
 // Every symbol at its highest count: no row of fewer symbols wraps to more lines than this one.
 const WIDEST = SYMBOL_NAMES.map(() => 6);
 
-// The widest row's height as laid out in a room of this width at this text size, measured no
-// higher than the cap it had then.
-type Widest = { width: number; fontScale: number; height: number; cap: number };
+// The widest row's height as laid out in a room of this width at this text size and in this
+// language, measured no higher than the cap it had then.
+type Widest = { width: number; fontScale: number; language: string; height: number; cap: number };
 
 // Once the dice settle: each symbol that came up, its die picture and how many show it, big
 // enough to read from across a table. It hangs under the buttons, out of the layout, so the
@@ -61,6 +62,8 @@ export const CountRow = memo(
       () => counted && run.status === 'forward',
     );
     const { fontScale } = useWindowDimensions();
+    // The widest row is measured in the digits it will show.
+    const words = useWords();
     const [widest, setWidest] = useState<Widest | null>(null);
     // The widest row never reaches below the room, so it never makes the screen scroll; one that
     // reaches its cap may be taller still, and does not fit. Whole pixels, as the web lays out.
@@ -69,6 +72,7 @@ export const CountRow = memo(
       widest !== null &&
       widest.width === room.width &&
       widest.fontScale === fontScale &&
+      widest.language === words.language &&
       widest.height < widest.cap &&
       widest.height + COUNT_GAP <= room.height;
     const shown = counted && !spinning && fits;
@@ -82,11 +86,12 @@ export const CountRow = memo(
     const onLayout = (event: LayoutChangeEvent) => {
       if (shown) return;
       const { height } = event.nativeEvent.layout;
-      const measured = { width: room.width, fontScale, height, cap };
+      const measured = { width: room.width, fontScale, language: words.language, height, cap };
       setWidest((was) =>
         was &&
         was.width === measured.width &&
         was.fontScale === fontScale &&
+        was.language === measured.language &&
         was.height === height &&
         was.cap === cap
           ? was
@@ -95,10 +100,12 @@ export const CountRow = memo(
     };
     return (
       <View
+        // Another language's digits are measured afresh: the row is laid out again from new.
+        key={words.language}
         testID={shown ? 'roll-count' : 'roll-count-widest'}
         accessible={shown}
         accessibilityRole={shown ? 'image' : undefined}
-        accessibilityLabel={shown ? countInWords(faces) : undefined}
+        accessibilityLabel={shown ? countInWords(faces, words) : undefined}
         onLayout={onLayout}
         pointerEvents="none"
         style={[
@@ -111,7 +118,7 @@ export const CountRow = memo(
         {counts.map((count, index) => (
           <View key={index} style={[styles.item, count === 0 && styles.out]}>
             <Image source={FACE_PICTURES[index]} resizeMode="contain" style={styles.picture} />
-            {count > 0 && <Text style={styles.count}>{`×${count}`}</Text>}
+            {count > 0 && <Text style={styles.count}>{words.say('timesCount', { count })}</Text>}
           </View>
         ))}
       </View>

@@ -9,8 +9,9 @@ import {
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type Turn, TurningView } from '../platform/clock/turning_view';
+import { useWords } from '../words';
+import { SYMBOL_WORDS } from '../words/symbols';
 import type { _TovrikaGameState } from './state';
-import { SYMBOL_NAMES } from './symbols';
 
 // Picture n shows die value n.
 export const FACE_PICTURES: readonly ImageSourcePropType[] = [
@@ -90,12 +91,13 @@ const PICTURES = <FacePictures />;
 const DieCell = memo(function DieCell({ index, faces, cell, picture, turn }: CellProps) {
   const face = useSyncExternalStore(faces.subscribe, () => faces._diceValues[index]);
   const size = useMemo(() => ({ width: picture, height: picture }), [picture]);
+  const words = useWords();
   return (
     <View
       testID={`die-${index}`}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={SYMBOL_NAMES[face - 1]}
+      accessibilityLabel={words.say(SYMBOL_WORDS[face - 1])}
       style={[styles.cell, { width: cell, height: cell }]}
     >
       <FaceContext.Provider value={face}>

@@ -16,6 +16,7 @@ import { askForMotion } from '../platform/motion/motion';
 import { useReducedMotion } from '../platform/motion/reduced_motion';
 import { RaisedButton } from '../raised_button';
 import { useRollRecord } from '../roll_record/use_roll_record';
+import { useWords } from '../words';
 import { Announcer } from './announcer';
 import { CountRow } from './count_row';
 import { DiceGrid } from './dice_grid';
@@ -23,8 +24,6 @@ import { countRoom, GAP, layOutGame, type Size } from './layout';
 import { createGameServices } from './services';
 import { _TovrikaGameState } from './state';
 import { useShakeToRoll } from './use_shake';
-
-export const TITLE = 'Tovrika Game';
 
 function makeState(): _TovrikaGameState {
   const state = new _TovrikaGameState(createGameServices());
@@ -61,6 +60,7 @@ export function TovrikaGame() {
   // A shake takes the Roll button's own path.
   const roll = useCallback(() => void state._roll(), [state]);
   useShakeToRoll(roll);
+  const words = useWords();
   const { width } = useWindowDimensions();
   const { bottom, left, right } = useSafeAreaInsets();
   // Until the body has been measured: room for the phone layout.
@@ -69,7 +69,7 @@ export function TovrikaGame() {
   const space = { width: width - left - right, height: bodyHeight - bottom };
   const layout = layOutGame(space, buttonsSize);
 
-  // The buttons never change: made once, so shuffle ticks do not redraw them.
+  // The buttons change with the language only, so shuffle ticks do not redraw them.
   const buttons = useMemo(
     () => (
       <View
@@ -80,9 +80,10 @@ export function TovrikaGame() {
         }}
       >
         <RaisedButton
+          testID="roll-button"
           icon="casino"
           iconSize={30}
-          label="Roll"
+          label={words.say('roll')}
           labelSize={20}
           style={styles.roll}
           onPress={() => {
@@ -93,16 +94,17 @@ export function TovrikaGame() {
         />
         <View style={styles.gap} />
         <RaisedButton
+          testID="reset-button"
           icon="refresh"
           iconSize={30}
-          label="Reset"
+          label={words.say('reset')}
           labelSize={20}
           style={styles.reset}
           onPress={state._reset}
         />
       </View>
     ),
-    [state, roll],
+    [state, roll, words],
   );
 
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { ENGLISH } from '../words/words';
 import { buildMenuEntries, PopupMenuButton } from './overflow_menu';
 
 // The browser always reports font scale 1, so only here does the menu meet large text: the
@@ -18,7 +19,13 @@ describe('the menu width at large font scales', () => {
     ['grows with the text where the window has room', 800, 1.5, 420],
   ])('%s', async (_, width, fontScale, maxWidth) => {
     act(() => Dimensions.set({ window: { ...phone, width, height: 740, fontScale } }));
-    render(<PopupMenuButton itemBuilder={buildMenuEntries} onSelected={() => {}} />);
+    render(
+      <PopupMenuButton
+        itemBuilder={() => buildMenuEntries(ENGLISH)}
+        onSelected={() => {}}
+        label="More options"
+      />,
+    );
     await act(async () => {});
     fireEvent.press(screen.getByTestId('menu-button'));
 

@@ -5,7 +5,11 @@ import { Dimensions, Linking, Modal, Share, StyleSheet, Text } from 'react-nativ
 import { Icon } from '../icons';
 import { advance, faces, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { gridRenders } from '../testing/grid_renders';
+import { loadWords } from '../words/language';
+import { ENGLISH } from '../words/words';
 import { buildMenuEntries, onMenuSelected, PopupMenuButton } from './overflow_menu';
+
+const englishEntries = () => buildMenuEntries(ENGLISH);
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
@@ -32,10 +36,10 @@ const rowLabels = () => rows().map((row) => row.props.accessibilityLabel);
 const openMenu = () => fireEvent.press(screen.getByTestId('menu-button'));
 
 describe('selection handler', () => {
-  type Outcome = { share?: object[]; browser?: string[]; push?: string[] };
+  type Outcome = { share?: object[]; browser?: string[]; push?: string[]; chooser?: number };
   it.each<[string, Outcome]>([
     [
-      'Share',
+      'share',
       {
         share: [
           {
@@ -45,39 +49,54 @@ describe('selection handler', () => {
         ],
       },
     ],
-    ['Rate Us', { browser: [STORE_LISTING] }],
-    ['About Game', { push: ['AboutPage'] }],
-    ['Privacy Policy', { browser: [PRIVACY_POLICY] }],
-    ['Roll History', { push: ['HistoryPage'] }],
-    ['share', {}],
-    ['Share ', {}],
+    ['rate', { browser: [STORE_LISTING] }],
+    ['about', { push: ['AboutPage'] }],
+    ['privacy', { browser: [PRIVACY_POLICY] }],
+    ['history', { push: ['HistoryPage'] }],
+    ['language', { chooser: 1 }],
+    // An entry is chosen by its id, never by its text, which changes with the language.
+    ['Share', {}],
+    ['Rate Us', {}],
+    ['share ', {}],
     ['About', {}],
     ['', {}],
   ])('%j does exactly its one action', (value, outcome) => {
     const push = jest.fn();
-    onMenuSelected(value, { push });
+    const chooseLanguage = jest.fn();
+    onMenuSelected(value, { push, chooseLanguage }, ENGLISH);
     expect(share.mock.calls).toEqual((outcome.share ?? []).map((content) => [content]));
     expect(openBrowser.mock.calls).toEqual((outcome.browser ?? []).map((url) => [url]));
     expect(push.mock.calls).toEqual((outcome.push ?? []).map((page) => [page]));
+    expect(chooseLanguage).toHaveBeenCalledTimes(outcome.chooser ?? 0);
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['hi', 'Tovrika खेल डाउनलोड करें और खेलें'],
+    ['ne', 'Tovrika खेल डाउनलोड गरेर खेल्नुहोस्'],
+  ] as const)('shares the invitation whole in %s, the link at its end', async (language, text) => {
+    const words = await loadWords(language);
+    onMenuSelected('share', { push: jest.fn(), chooseLanguage: jest.fn() }, words);
+    expect(share.mock.calls).toEqual([[{ message: `${text} ${STORE_LISTING}`, title: 'Tovrika' }]]);
+  });
+
   it('builds the entries afresh, in order, one 48-high enabled row per record', () => {
-    const entries = buildMenuEntries();
+    const entries = englishEntries();
     expect(entries).toEqual([
-      { value: 'Share', title: 'Share', icon: 'share', height: 48, enabled: true },
-      { value: 'Rate Us', title: 'Rate Us', icon: 'star', height: 48, enabled: true },
-      { value: 'About Game', title: 'About Game', icon: 'info', height: 48, enabled: true },
+      { value: 'share', title: 'Share', icon: 'share', height: 48, enabled: true },
+      { value: 'rate', title: 'Rate Us', icon: 'star', height: 48, enabled: true },
+      { value: 'about', title: 'About Game', icon: 'info', height: 48, enabled: true },
       {
-        value: 'Privacy Policy',
+        value: 'privacy',
         title: 'Privacy Policy',
         icon: 'privacy-tip',
         height: 48,
         enabled: true,
       },
-      { value: 'Roll History', title: 'Roll History', icon: 'history', height: 48, enabled: true },
+      { value: 'history', title: 'Roll History', icon: 'history', height: 48, enabled: true },
+      { value: 'language', title: 'Language', icon: 'language', height: 48, enabled: true },
       {
-        value: 'Shake to Roll',
+        value: 'shake',
         title: 'Shake to Roll',
         icon: 'vibration',
         height: 48,
@@ -85,18 +104,20 @@ describe('selection handler', () => {
         checked: true,
       },
     ]);
-    expect(buildMenuEntries()).not.toBe(entries);
-    expect(buildMenuEntries()[0]).not.toBe(entries[0]);
+    expect(englishEntries()).not.toBe(entries);
+    expect(englishEntries()[0]).not.toBe(entries[0]);
   });
 });
 
 describe('pop-up menu', () => {
   async function renderMenu() {
-    const itemBuilder = jest.fn(buildMenuEntries);
+    const itemBuilder = jest.fn(englishEntries);
     // What the menu shows at the moment the choice is reported.
     const shownAtSelection: string[][] = [];
     const onSelected = jest.fn(() => shownAtSelection.push(rowLabels()));
-    render(<PopupMenuButton itemBuilder={itemBuilder} onSelected={onSelected} />);
+    render(
+      <PopupMenuButton itemBuilder={itemBuilder} onSelected={onSelected} label="More options" />,
+    );
     // The icon font loads on first use.
     await act(async () => {});
     return { itemBuilder, onSelected, shownAtSelection };
@@ -113,18 +134,19 @@ describe('pop-up menu', () => {
       'About Game',
       'Privacy Policy',
       'Roll History',
+      'Language',
       'Shake to Roll',
     ]);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Rate Us' }));
+    fireEvent.press(screen.getByTestId('menu-rate'));
     expect(rows()).toEqual([]);
-    expect(onSelected.mock.calls).toEqual([['Rate Us']]);
+    expect(onSelected.mock.calls).toEqual([['rate']]);
     expect(shownAtSelection).toEqual([[]]);
 
     openMenu();
     expect(itemBuilder).toHaveBeenCalledTimes(2);
     expect(itemBuilder.mock.results[1].value).not.toBe(itemBuilder.mock.results[0].value);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Privacy Policy' }));
-    expect(onSelected.mock.calls).toEqual([['Rate Us'], ['Privacy Policy']]);
+    fireEvent.press(screen.getByTestId('menu-privacy'));
+    expect(onSelected.mock.calls).toEqual([['rate'], ['privacy']]);
   });
 
   it.each([
@@ -139,7 +161,7 @@ describe('pop-up menu', () => {
     expect(rows()).toEqual([]);
     expect(onSelected).not.toHaveBeenCalled();
     openMenu();
-    expect(rows()).toHaveLength(6);
+    expect(rows()).toHaveLength(7);
   });
 });
 
@@ -158,8 +180,8 @@ describe('where the menu opens', () => {
   }
 
   const { width: W, height: H } = Dimensions.get('window');
-  // Six 48-high rows and the surface's padding of 8 above and below.
-  const MENU_HEIGHT = 6 * 48 + 16;
+  // Seven 48-high rows and the surface's padding of 8 above and below.
+  const MENU_HEIGHT = 7 * 48 + 16;
 
   it.each<[string, Rect, { top: number; right: number }]>([
     ["at the title bar's end", { x: W - 48, y: 24, width: 48, height: 48 }, { top: 24, right: 8 }],
@@ -180,7 +202,9 @@ describe('where the menu opens', () => {
   ])(
     'a button %s: the menu over it, end edges aligned, 8 clear of the window',
     async (_, rect, place) => {
-      render(<PopupMenuButton itemBuilder={buildMenuEntries} onSelected={() => {}} />);
+      render(
+        <PopupMenuButton itemBuilder={englishEntries} onSelected={() => {}} label="More options" />,
+      );
       await act(async () => {});
       placeButtonAt(rect);
       openMenu();
@@ -191,7 +215,7 @@ describe('where the menu opens', () => {
 });
 
 describe('the game screen menu', () => {
-  it('sits in the title bar and lists the four entries, Roll History and the shake switch with their glyphs', async () => {
+  it('sits in the title bar and lists the four entries, Roll History, Language and the shake switch with their glyphs', async () => {
     await renderApp();
     const button = screen.getByRole('button', { name: 'More options' });
     let bar = button.parent;
@@ -213,7 +237,17 @@ describe('the game screen menu', () => {
       ['info', 'About Game'],
       ['privacy-tip', 'Privacy Policy'],
       ['history', 'Roll History'],
+      ['language', 'Language'],
       ['vibration', 'Shake to Roll'],
+    ]);
+    expect(rows().map((row) => row.props.testID)).toEqual([
+      'menu-share',
+      'menu-rate',
+      'menu-about',
+      'menu-privacy',
+      'menu-history',
+      'menu-language',
+      'menu-shake',
     ]);
   });
 
@@ -221,9 +255,9 @@ describe('the game screen menu', () => {
     await renderApp();
     const before = faces();
     const renders = gridRenders.count;
-    for (const entry of ['Share', 'Rate Us', 'Privacy Policy']) {
+    for (const entry of ['share', 'rate', 'privacy']) {
       openMenu();
-      fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+      fireEvent.press(screen.getByTestId(`menu-${entry}`));
       await advance(100);
     }
     expect(share).toHaveBeenCalledTimes(1);
@@ -241,8 +275,11 @@ describe('the rows as drawn', () => {
   async function renderMenu() {
     render(
       <PopupMenuButton
-        itemBuilder={buildMenuEntries}
-        onSelected={(value) => onMenuSelected(value, { push: () => {} })}
+        itemBuilder={englishEntries}
+        onSelected={(value) =>
+          onMenuSelected(value, { push: () => {}, chooseLanguage: () => {} }, ENGLISH)
+        }
+        label="More options"
       />,
     );
     await act(async () => {});
@@ -268,6 +305,7 @@ describe('the rows as drawn', () => {
         plain('About Game'),
         plain('Privacy Policy'),
         plain('Roll History'),
+        plain('Language'),
         {
           row: 'Shake to Roll',
           after: [on ? 'check-box' : 'check-box-outline-blank'],
@@ -275,7 +313,7 @@ describe('the rows as drawn', () => {
         },
       ]);
       // Chosen, the switch turns over for the next opening.
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Shake to Roll' }));
+      fireEvent.press(screen.getByTestId('menu-shake'));
       await act(async () => {});
     }
   });
@@ -287,7 +325,7 @@ describe('the rows as drawn', () => {
       act(() => Dimensions.set({ window: { ...phone, fontScale } }));
       await renderMenu();
       openMenu();
-      expect(rows()).toHaveLength(6);
+      expect(rows()).toHaveLength(7);
       for (const row of rows()) {
         const { minHeight, height, maxHeight } = StyleSheet.flatten(row.props.style);
         expect({ minHeight, height, maxHeight }).toEqual({

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -22,25 +23,35 @@ import { settings } from '../settings';
 import { shakeChoice } from '../shake_choice';
 import { appTheme, POINTER_CURSOR } from '../theme';
 import { TitleBarButton } from '../title_bar_button';
+import { useWords } from '../words';
+import type { TextKey } from '../words/catalog';
+import type { Words } from '../words/words';
 
 // A dialog needs a name for screen readers; the web's Modal passes it on to its dialog.
-const DIALOG_NAME = { 'aria-label': 'More options' } as object;
+const dialogName = (name: string) => ({ 'aria-label': name }) as object;
 
-// The title bar's menu, in order. An entry's text is also the value it reports when chosen.
-const MENU_RECORDS: readonly { readonly text: string; readonly icon: IconName }[] = [
-  { text: 'Share', icon: 'share' },
-  { text: 'Rate Us', icon: 'star' },
-  { text: 'About Game', icon: 'info' },
-  { text: 'Privacy Policy', icon: 'privacy-tip' },
-  { text: 'Roll History', icon: 'history' },
+type MenuRecord = { readonly id: string; readonly text: TextKey; readonly icon: IconName };
+
+// The title bar's menu, in order. An entry reports its id when chosen, whatever the language.
+const MENU_RECORDS: readonly MenuRecord[] = [
+  { id: 'share', text: 'menuShare', icon: 'share' },
+  { id: 'rate', text: 'menuRate', icon: 'star' },
+  { id: 'about', text: 'menuAbout', icon: 'info' },
+  { id: 'privacy', text: 'menuPrivacy', icon: 'privacy-tip' },
+  { id: 'history', text: 'menuHistory', icon: 'history' },
+  { id: 'language', text: 'menuLanguage', icon: 'language' },
 ];
 
 // The way back to the ad-consent choice, after those, only where the consent information
 // says one is required.
-const PRIVACY_SETTINGS_RECORD = { text: 'Privacy Settings', icon: 'settings' } as const;
+const PRIVACY_SETTINGS_RECORD: MenuRecord = {
+  id: 'privacy-settings',
+  text: 'menuPrivacySettings',
+  icon: 'settings',
+};
 
 // The off switch for shake to roll, last of all: checked while a shake rolls.
-const SHAKE_ENTRY = 'Shake to Roll';
+const SHAKE_ENTRY = 'shake';
 
 export type MenuEntry = {
   value: string;
@@ -53,43 +64,51 @@ export type MenuEntry = {
 };
 
 // Called at every opening, so nothing of one opening is kept for the next.
-export function buildMenuEntries(): MenuEntry[] {
+export function buildMenuEntries(words: Words): MenuEntry[] {
   const records = adConsent()?.privacyOptionsRequired
     ? [...MENU_RECORDS, PRIVACY_SETTINGS_RECORD]
     : MENU_RECORDS;
-  const entries: MenuEntry[] = records.map(({ text, icon }) => ({
-    value: text,
+  const entries: MenuEntry[] = records.map(({ id, text, icon }) => ({
+    value: id,
     height: 48,
     enabled: true,
     icon,
-    title: text,
+    title: words.say(text),
   }));
   entries.push({
     value: SHAKE_ENTRY,
     height: 48,
     enabled: true,
     icon: 'vibration',
-    title: SHAKE_ENTRY,
+    title: words.say('menuShake'),
     checked: shakeChoice().on,
   });
   return entries;
 }
 
-export type MenuNavigation = { push: (page: 'AboutPage' | 'HistoryPage') => void };
+export type MenuNavigation = {
+  push: (page: 'AboutPage' | 'HistoryPage') => void;
+  chooseLanguage: () => void;
+};
 
 // Each action is started and left alone; none of them touches the game screen.
-export function onMenuSelected(value: string, navigation: MenuNavigation): void {
-  if (value === 'Share') {
-    shareText(`Download and play Tovrika Game ${settings.storeListingUrl}`, 'Tovrika');
-  } else if (value === 'Rate Us') {
+export function onMenuSelected(value: string, navigation: MenuNavigation, words: Words): void {
+  if (value === 'share') {
+    shareText(
+      words.say('shareText', { link: settings.storeListingUrl }),
+      words.say('shareSubject'),
+    );
+  } else if (value === 'rate') {
     openLink(settings.storeListingUrl);
-  } else if (value === 'About Game') {
+  } else if (value === 'about') {
     navigation.push('AboutPage');
-  } else if (value === 'Privacy Policy') {
+  } else if (value === 'privacy') {
     openLink(settings.privacyPolicyUrl);
-  } else if (value === 'Roll History') {
+  } else if (value === 'history') {
     navigation.push('HistoryPage');
-  } else if (value === 'Privacy Settings') {
+  } else if (value === 'language') {
+    navigation.chooseLanguage();
+  } else if (value === 'privacy-settings') {
     adConsent()?.showPrivacyOptions();
   } else if (value === SHAKE_ENTRY) {
     shakeChoice().toggle();
@@ -117,17 +136,21 @@ function placeMenu(
     right: Math.max(SCREEN_MARGIN, screen.width - (x + width)),
     // Android's widest menu, grown with the font scale but never past the window's margins.
     maxWidth: Math.min(280 * screen.fontScale, screen.width - 2 * SCREEN_MARGIN),
+    // A window too short for every row (large text, a landscape phone) scrolls them.
+    maxHeight: screen.height - 2 * SCREEN_MARGIN,
   };
 }
 
 type PopupMenuProps = {
   itemBuilder: () => MenuEntry[];
   onSelected: (value: string) => void;
+  // The button's and the dialog's name.
+  label: string;
 };
 
 // A button that opens a pop-up menu over itself. Our own, over Modal: react-native-paper's Menu
 // ships a large icon font and closes itself when opened right after mounting.
-export function PopupMenuButton({ itemBuilder, onSelected }: PopupMenuProps) {
+export function PopupMenuButton({ itemBuilder, onSelected, label }: PopupMenuProps) {
   const button = useRef<View>(null);
   const chosen = useRef<string | null>(null);
   const [anchor, setAnchor] = useState<Rect | null>(null);
@@ -169,7 +192,7 @@ export function PopupMenuButton({ itemBuilder, onSelected }: PopupMenuProps) {
       <TitleBarButton
         ref={button}
         testID="menu-button"
-        label="More options"
+        label={label}
         icon="more-vert"
         onPress={open}
         onLayout={measure}
@@ -182,7 +205,7 @@ export function PopupMenuButton({ itemBuilder, onSelected }: PopupMenuProps) {
         statusBarTranslucent
         navigationBarTranslucent
         // Names the dialog that holds the menu on the web.
-        {...DIALOG_NAME}
+        {...dialogName(label)}
       >
         <Pressable
           testID="menu-backdrop"
@@ -194,9 +217,11 @@ export function PopupMenuButton({ itemBuilder, onSelected }: PopupMenuProps) {
           accessibilityRole="menu"
           style={[styles.menu, placeMenu(anchor, menu.entries, windowSize, insets.top)]}
         >
-          {menu.entries.map((entry) => (
-            <MenuRow key={entry.value} entry={entry} onChoose={choose} />
-          ))}
+          <ScrollView bounces={false}>
+            {menu.entries.map((entry) => (
+              <MenuRow key={entry.value} entry={entry} onChoose={choose} />
+            ))}
+          </ScrollView>
         </View>
       </Modal>
     </>
@@ -214,6 +239,7 @@ function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: stri
   const check = entry.checked;
   return (
     <Pressable
+      testID={`menu-${entry.value}`}
       accessibilityRole="menuitem"
       accessibilityLabel={entry.title}
       {...(check === undefined ? null : checkable(check))}
@@ -243,14 +269,37 @@ function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: stri
   );
 }
 
+const LanguageChooser = lazy(() => import('./language_chooser'));
+
 // The game screen's menu button, with its own entries and handler.
 function TovrikaMenuButton() {
   const navigation = useNavigation<NativeStackNavigationProp<Pages>>();
+  const words = useWords();
+  const [choosing, setChoosing] = useState(false);
   const onSelected = useCallback(
-    (value: string) => onMenuSelected(value, navigation),
-    [navigation],
+    (value: string) =>
+      onMenuSelected(
+        value,
+        { push: (page) => navigation.push(page), chooseLanguage: () => setChoosing(true) },
+        words,
+      ),
+    [navigation, words],
   );
-  return <PopupMenuButton itemBuilder={buildMenuEntries} onSelected={onSelected} />;
+  const itemBuilder = useCallback(() => buildMenuEntries(words), [words]);
+  return (
+    <>
+      <PopupMenuButton
+        itemBuilder={itemBuilder}
+        onSelected={onSelected}
+        label={words.say('moreOptions')}
+      />
+      {choosing && (
+        <Suspense fallback={null}>
+          <LanguageChooser close={() => setChoosing(false)} />
+        </Suspense>
+      )}
+    </>
+  );
 }
 
 const ICON_COLOR = '#49454F';

@@ -25,15 +25,23 @@ const clockOptions = (hourCycle?: 'h23' | 'h12'): Intl.DateTimeFormatOptions => 
   hourCycle,
 });
 
-export function timeOfDayFormat(): (at: number) => string {
+// The app's language for dates, with the digits it is written in.
+type DateLanguage = { locale: string; numberingSystem?: string };
+
+// In the language given (the app's), or else the device's.
+export function timeOfDayFormat(language?: DateLanguage): (at: number) => string {
   const { locale, hourCycle } = deviceClock();
-  const format = new Intl.DateTimeFormat(locale, clockOptions(hourCycle));
+  const format = new Intl.DateTimeFormat(language?.locale ?? locale, {
+    ...clockOptions(hourCycle),
+    numberingSystem: language?.numberingSystem,
+  });
   return (at) => format.format(at);
 }
 
 // "Sunday 20 December", in the device's language.
-export function dayFormat(): (at: number) => string {
-  const format = new Intl.DateTimeFormat(deviceClock().locale, {
+export function dayFormat(language?: DateLanguage): (at: number) => string {
+  const format = new Intl.DateTimeFormat(language?.locale ?? deviceClock().locale, {
+    numberingSystem: language?.numberingSystem,
     weekday: 'long',
     day: 'numeric',
     month: 'long',

@@ -6,10 +6,15 @@ function localeHourCycle(): 'h23' | 'h12' {
   return cycle === 'h11' || cycle === 'h12' ? 'h12' : 'h23';
 }
 
-export function timeOfDayFormat(): (at: number) => string {
+// The app's language for dates, with the digits it is written in.
+type DateLanguage = { locale: string; numberingSystem?: string };
+
+// In the language given (the app's), or else the browser's; on the browser's own clock.
+export function timeOfDayFormat(language?: DateLanguage): (at: number) => string {
   const hourCycle = localeHourCycle();
   // As on the phone: "00:05" on a 24-hour clock, "9:00 am" on a 12-hour one.
-  const format = new Intl.DateTimeFormat(undefined, {
+  const format = new Intl.DateTimeFormat(language?.locale, {
+    numberingSystem: language?.numberingSystem,
     hour: hourCycle === 'h23' ? '2-digit' : 'numeric',
     minute: '2-digit',
     hourCycle,
@@ -17,8 +22,9 @@ export function timeOfDayFormat(): (at: number) => string {
   return (at) => format.format(at);
 }
 
-export function dayFormat(): (at: number) => string {
-  const format = new Intl.DateTimeFormat(undefined, {
+export function dayFormat(language?: DateLanguage): (at: number) => string {
+  const format = new Intl.DateTimeFormat(language?.locale, {
+    numberingSystem: language?.numberingSystem,
     weekday: 'long',
     day: 'numeric',
     month: 'long',

@@ -1,0 +1,100 @@
+// The app's words in English: the source of every key. A text in braces is filled in when the
+// message is said ({count} with the language's digits); a message with one and other forms
+// follows the language's plural rule on its count.
+export const en = {
+  gameTitle: 'Tovrika Game',
+  roll: 'Roll',
+  reset: 'Reset',
+  moreOptions: 'More options',
+  back: 'Back',
+
+  menuShare: 'Share',
+  menuRate: 'Rate Us',
+  menuAbout: 'About Game',
+  menuPrivacy: 'Privacy Policy',
+  menuHistory: 'Roll History',
+  menuLanguage: 'Language',
+  menuPrivacySettings: 'Privacy Settings',
+  menuShake: 'Shake to Roll',
+  shareText: 'Download and play Tovrika Game {link}',
+  shareSubject: 'Tovrika',
+  systemLanguage: 'System language',
+
+  aboutTitle: 'About Game',
+  aboutHeading: 'Tovrika',
+  aboutText:
+    'Tovrika, also known as Quilmara, is a traditional game widely played in India and Nepal. It involves a host and other players. There are 6 dices and you roll all six dice at once. Every side of the dice has different symbols: a crown, flag, heart, spade, diamond, and club.',
+  rateUsHeading: 'Rate Us',
+  rateUsText: 'Can you please take a few seconds to rate this app? It matters a lot to us.',
+  rateUsNow: 'Rate Us Now',
+
+  historyTitle: 'Roll History',
+
+  historyEmpty: 'No rolls recorded yet.',
+  historyEmptyHint: 'Rolls appear here once the dice settle.',
+  historyUnread:
+    'The kept rolls could not be read just now. New rolls show here, and are kept with them once they can be read.',
+  historyNewer:
+    'The kept rolls were kept by a newer version of the app, and are left as they are. New rolls show here but are not kept.',
+  historyCap: 'Only the last 100 rolls are kept.',
+  today: 'Today',
+  yesterday: 'Yesterday',
+  // "Roll 12, 14:03: 2 Crowns, 1 Heart, 3 Spades".
+  rollLabel: 'Roll {n}, {time}: {counts}',
+  totalsHeading: 'How often each symbol came up',
+  fairShareLegend: 'fair share, 1 in 6',
+  totalLabel: '{symbol}: {count} of {dice} dice, fair share {fair}',
+  looksFair: 'Looks like fair dice',
+  looksUnusual: 'Unusual for fair dice',
+  cameUpMost: '{symbol} came up most: {count} of {dice} dice, where fair dice give about {fair}',
+  cameUpLeast: '{symbol} came up least: {count} of {dice} dice, where fair dice give about {fair}',
+  allEven: 'Every symbol came up {fair} of {dice} dice, just its fair share',
+  chiSquareLine:
+    'Chi-square {chiSquare}, with 5 degrees of freedom: how far the counts spread from an even share.',
+  howOftenNearlyAlways: 'How often fair dice spread at least this far: nearly always.',
+  howOftenTimesInTen: 'How often fair dice spread at least this far: about {times} times in 10.',
+  howOftenOnceIn: 'How often fair dice spread at least this far: about 1 time in {every}.',
+  howOftenUnder100: 'How often fair dice spread at least this far: less than 1 time in 100.',
+  howOftenUnder1000: 'How often fair dice spread at least this far: less than 1 time in 1,000.',
+  checkedLine: {
+    one: 'Checked over the last {count} roll. One check in a hundred comes out unusual by chance alone.',
+    other:
+      'Checked over the last {count} rolls. One check in a hundred comes out unusual by chance alone.',
+  },
+  moreRollsNeeded: {
+    one: 'The fairness check needs {count} more roll.',
+    other: 'The fairness check needs {count} more rolls.',
+  },
+  clearHistory: 'Clear History',
+  clearQuestion: { one: 'Clear the {count} roll?', other: 'Clear all {count} rolls?' },
+  clearWarning: 'This cannot be undone. Numbering starts again at 1.',
+  cancel: 'Cancel',
+  clear: 'Clear',
+  historyCleared: 'Roll history cleared',
+
+  crown: 'Crown',
+  flag: 'Flag',
+  heart: 'Heart',
+  spade: 'Spade',
+  diamond: 'Diamond',
+  club: 'Club',
+  crownCount: { one: '{count} Crown', other: '{count} Crowns' },
+  flagCount: { one: '{count} Flag', other: '{count} Flags' },
+  heartCount: { one: '{count} Heart', other: '{count} Hearts' },
+  spadeCount: { one: '{count} Spade', other: '{count} Spades' },
+  diamondCount: { one: '{count} Diamond', other: '{count} Diamonds' },
+  clubCount: { one: '{count} Club', other: '{count} Clubs' },
+  // Between the symbols of a count: "2 Crowns, 1 Heart".
+  listSeparator: ', ',
+  timesCount: '×{count}',
+
+  // What a screen reader says once the dice settle: "Rolled: 3 Crowns, 2 Hearts, 1 Club".
+  rolled: 'Rolled: {counts}',
+  diceReset: 'Dice reset',
+  shakeOn: 'Shake to roll on',
+  shakeOff: 'Shake to roll off',
+
+  faultHeading: 'Something went wrong.',
+  faultDetail: 'The dice are fine: start again to roll them.',
+  startAgain: 'Start again',
+} as const;
