@@ -184,6 +184,23 @@ describe('consent at start', () => {
       lines: [NO_ACTIVITY_LINE],
     },
     {
+      // An earlier run's form closed without an answer: nothing allows ads yet.
+      name: 'the update fails after an earlier run left consent required',
+      stored: CONSENT.required,
+      update: { error: NO_NETWORK },
+      calls: ['consent update', 'consent stored'],
+      menu: FIVE,
+      lines: [`Consent update failed: ${NO_NETWORK.message}`],
+    },
+    {
+      name: 'the update still under way after an earlier run left consent required',
+      stored: CONSENT.required,
+      update: 'hangs',
+      calls: ['consent update', 'consent stored'],
+      menu: FIVE,
+      lines: [],
+    },
+    {
       name: 'the update still under way on a first start',
       stored: CONSENT.nothingStored,
       update: 'hangs',

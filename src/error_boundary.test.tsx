@@ -172,8 +172,9 @@ describe("a fault on the game screen's first drawing", () => {
   const unreleased = () =>
     FakeAudioPlayer.instances.filter((player) => !player.calls.includes('release')).length;
 
-  // What a run holds while its game screen is up, and once it has gone: the players not yet
-  // released, and the watches of the app's state (the consent keeper's stays for the run).
+  // What a run holds while its game screen is up and rolling, and once it has gone: the players
+  // not yet released, and the watches of the app's state (the consent keeper's stays for the
+  // run).
   async function held(fault: boolean) {
     fakeAppState.reset();
     FakeAudioPlayer.instances = [];
@@ -190,6 +191,9 @@ describe("a fault on the game screen's first drawing", () => {
       await advance(100);
     }
     expect(faces()).toEqual(SYMBOL_NAMES);
+    // A player lives only while its rattle sounds.
+    fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
+    await advance(50);
     const up = { players: unreleased(), watches: fakeAppState.listeners };
     app.unmount();
     await advance(10);

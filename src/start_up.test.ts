@@ -26,6 +26,16 @@ jest.mock('./platform/device/orientation', () => ({
 
 beforeEach(() => fakeMobileAds.reset());
 
+// The root, drawn once the lock and the first frame have answered. Waited for inside act
+// rather than polled for: on a cold jest cache the first drawing alone (React Native's
+// components required, and so transformed, as it first reaches them) can take longer than
+// findBy's one second, and a poll would give up on a screen that is on its way.
+async function drawRoot() {
+  render(createElement(mockRoot.component!));
+  await act(settle);
+  screen.getByText('Tovrika Game');
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up in main', () => {
@@ -66,8 +76,7 @@ describe('start-up in main', () => {
       main();
       // Nothing waits for consent: the lock is asked for in the same go.
       expect(fakeMobileAds.calls).toEqual(['bind toolkit', 'portrait lock']);
-      render(createElement(mockRoot.component!));
-      await screen.findByText('Tovrika Game');
+      await drawRoot();
       await settle();
       const consent = fakeMobileAds.calls.slice(2);
       expect(consent.slice(0, 2)).toEqual(['consent update', 'consent stored']);
@@ -89,9 +98,7 @@ describe('the splash screen', () => {
     const hidden = splash.hide.mockClear().mockImplementation(() => order.push('splash hidden'));
     main();
     expect(order.slice(0, 2)).toEqual(['splash kept', 'bind toolkit']);
-    render(createElement(mockRoot.component!));
-    await act(async () => {});
-    await screen.findByText('Tovrika Game');
+    await drawRoot();
     expect(kept).toHaveBeenCalledTimes(1);
     expect(hidden).toHaveBeenCalledTimes(1);
     expect(order.indexOf('splash hidden')).toBeGreaterThan(order.indexOf('portrait lock'));

@@ -234,6 +234,15 @@ describe('the count while the room changes', () => {
       then: null,
     },
     {
+      // 70 under the buttons: room for the row (68), not for the row and the gap above it.
+      name: 'a shorter window, with room for the row but not for its gap',
+      window: {},
+      body: 610,
+      goes: true,
+      measured: null,
+      then: null,
+    },
+    {
       name: 'larger text, the row still fitting',
       window: { fontScale: 3 },
       body: 1200,

@@ -55,6 +55,23 @@ describe('nothing of ours over the game screen', () => {
     expect(rolls()).toBe(1);
   });
 
+  // The Modal's window fades out after the menu has closed (200 ms on Android): a shake seen
+  // through the fading menu rolls nothing.
+  it('the closed menu covers it until its fade-out has ended', async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(20);
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(false);
+    await feel(200, SHAKE);
+    expect(rolls()).toBe(0);
+    await advance(40);
+    expect(fakeAccelerometer.observing).toBe(true);
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(1);
+  });
+
   // UMP shows both forms as a Dialog over the activity (ConsentForm.show), so the app stays
   // `active` under them.
   it.each([
@@ -132,10 +149,77 @@ describe('nothing of ours over the game screen', () => {
     },
   );
 
+  // A request that answers only once its sheet or page has closed (navigator.share does): the
+  // app's leaving lifts the cover, so the shake is back as soon as the app is.
+  const pending = <T,>(spy: jest.SpyInstance<Promise<T>>, answer: T) => {
+    let answered = () => {};
+    spy.mockImplementation(() => new Promise<T>((resolve) => (answered = () => resolve(answer))));
+    return () => answered();
+  };
+  it.each([
+    ['Share', () => pending(jest.spyOn(Share, 'share'), { action: 'dismissedAction' })],
+    [
+      'Privacy Policy',
+      () => pending(jest.spyOn(WebBrowser, 'openBrowserAsync'), { type: 'dismiss' } as never),
+    ],
+  ] as const)(
+    '"%s" answering only when its sheet has closed: back in front, a shake rolls at once',
+    async (entry, request) => {
+      const answer = request();
+      await startApp();
+      await choose(entry);
+      act(() => fakeAppState.move('background'));
+      await advance(3000);
+      act(() => fakeAppState.move('active'));
+      await advance(20);
+      await feel(1000, SHAKE);
+      expect(rolls()).toBe(1);
+      // Its late answer covers nothing again.
+      await act(async () => answer());
+      await advance(6000);
+      await feel(1000, () => ({ x: 0, y: 0, z: 1 }));
+      await feel(1000, SHAKE);
+      expect(rolls()).toBe(2);
+    },
+  );
+
   it('a share sheet that cannot open covers nothing', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('Failed to open share dialog'));
     await startApp();
     await choose('Share');
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(1);
+  });
+});
+
+// The notification shade, quick settings, a call's heads-up and the system's own dialogs leave
+// the activity resumed, so the app stays `active` under them; the window loses the focus.
+describe("nothing of the system's over the window", () => {
+  it('a shake behind the shade rolls nothing, and the sensor rests until the window has the focus again', async () => {
+    await startApp();
+    expect(fakeAccelerometer.observing).toBe(true);
+    act(() => fakeAppState.focus(false));
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(false);
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(0);
+    act(() => fakeAppState.focus(true));
+    await advance(20);
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(1);
+  });
+
+  it('the shade pulled down over the open menu: the window is free only once both have gone', async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(20);
+    act(() => fakeAppState.focus(false));
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await advance(1000);
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(0);
+    act(() => fakeAppState.focus(true));
+    await advance(20);
     await feel(1000, SHAKE);
     expect(rolls()).toBe(1);
   });

@@ -155,8 +155,9 @@ export function PopupMenuButton({ itemBuilder, onSelected, label }: PopupMenuPro
   const chosen = useRef<string | null>(null);
   const [anchor, setAnchor] = useState<Rect | null>(null);
   const [menu, setMenu] = useState({ open: false, entries: [] as MenuEntry[] });
-  // The open menu covers the game screen, though the app stays `active` under a Modal.
-  useCover(menu.open);
+  // The open menu covers the game screen, though the app stays `active` under a Modal, and
+  // goes on covering it until its fade-out has ended.
+  useCover(menu.open, MENU_FADE_MS);
   const windowSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -305,6 +306,10 @@ function TovrikaMenuButton() {
 const ICON_COLOR = '#49454F';
 // On the web a fading modal takes neither focus nor Escape until its fade has ended.
 const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
+// How long the closed menu is still seen: React Native's fade (catalyst_fade_out) runs for
+// Android's config_shortAnimTime, 200 ms, from when the dialog is dismissed, a frame or two
+// after the close.
+const MENU_FADE_MS = ANIMATION === 'fade' ? 250 : 0;
 const ROW_RIPPLE = { color: 'rgba(0,0,0,0.12)' } as const;
 const MENU_BUTTON = <TovrikaMenuButton />;
 

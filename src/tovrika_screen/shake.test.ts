@@ -160,6 +160,21 @@ describe('what is not a shake', () => {
       phase < 120 ? 4 * Math.exp(-phase / 60) * Math.cos((2 * Math.PI * 30 * phase) / 1000) : 0;
     return { x: 0, y: 0, z: 1 + ring };
   };
+  // A hard knock on a table that rings back slower, at about 12 Hz: swings either way about 40 ms
+  // apart, past the threshold five times or so before they die out.
+  const ringingSlow: Trace = (t) => {
+    const phase = t % 1000;
+    const ring =
+      phase < 400 ? 4 * Math.exp(-phase / 150) * Math.cos((2 * Math.PI * 12 * phase) / 1000) : 0;
+    return { x: 0, y: 0, z: 1 + ring };
+  };
+  // Carried in a walking hand: the arm swings the phone to and fro about ±2 g along its length,
+  // once a second, a swing either way every half second.
+  const swungWhileWalking: Trace = (t) => ({
+    x: 0,
+    y: 1 + 2 * Math.sin((2 * Math.PI * t) / 1000),
+    z: 0,
+  });
   const walking: Trace = (t) => ({
     x: 0.15 * Math.sin((2 * Math.PI * t) / 1000),
     y: 0.4 * Math.sin((2 * Math.PI * 2 * t) / 1000),
@@ -207,6 +222,8 @@ describe('what is not a shake', () => {
         ['walked with (a 0.4 g step bounce at 2 Hz)', walking],
         ['knocked on the table, a second apart', knocks],
         ['knocked hard enough to ring the table', ringing],
+        ['knocked hard, the table ringing at about 12 Hz', ringingSlow],
+        ['swung in a walking hand (±2 g at 1 Hz)', swungWhileWalking],
         ['picked up', pickedUp],
         ['put down', putDown],
         ['a single one-way jerk', jerk],

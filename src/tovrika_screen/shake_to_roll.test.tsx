@@ -141,7 +141,8 @@ describe('its off switch in the menu', () => {
     expect(rolling()).toBe(0);
     expect(fakeStorage.kept.get(SHAKE_CHOICE_KEY)).toBe('off');
     await choose('Shake to Roll');
-    await advance(20);
+    // Once the menu has faded out.
+    await advance(250);
     expect(fakeStorage.kept.get(SHAKE_CHOICE_KEY)).toBe('on');
     expect(fakeAccelerometer.observing).toBe(true);
   });

@@ -1,7 +1,7 @@
 // What of ours stands over the app's own window. A dialog (the menu's Modal, the consent forms,
 // each a Dialog in the same activity) leaves the app `active`, and so does a system sheet until
 // it has come up: while anything covers the window, the screen under it takes no shake.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { watchAppState } from './app_state';
 
@@ -33,9 +33,23 @@ export function useCovered(): boolean {
   return useSyncExternalStore(watchCover, isCovered);
 }
 
-// Covers the window while `shown` is true.
-export function useCover(shown: boolean): void {
-  useEffect(() => (shown ? cover() : undefined), [shown]);
+// Covers the window while `shown` is true, and for `fadeMs` after: a surface that fades out is
+// still over the window until its fade has ended. One that goes with its screen goes at once.
+export function useCover(shown: boolean, fadeMs = 0): void {
+  const fading = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!shown) return;
+    const uncover = cover();
+    return () => {
+      if (fadeMs === 0) return uncover();
+      const timer = setTimeout(uncover, fadeMs);
+      fading.current = () => {
+        clearTimeout(timer);
+        uncover();
+      };
+    };
+  }, [shown, fadeMs]);
+  useEffect(() => () => fading.current?.(), []);
 }
 
 // Runs a request so that a synchronous throw becomes a rejection, without deferring the call.

@@ -22,17 +22,41 @@ afterEach(() => {
 
 const player = (i = 0) => FakeAudioPlayer.instances[i];
 const RELEASED = ['pause', 'remove', 'release'];
+// The player's statuses reach JS a task after the native side sends them.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('createSoundPlayer', () => {
-  it('loads the roll sound up front, once, and replays it from the start', async () => {
+// Android sends a headset's play/pause to a media session of the app that played last: no
+// player, and so no session, is left between rattles, or the earbuds would play the rattle
+// instead of the player's own music or podcast.
+describe('one player per rattle', () => {
+  it('is made at the roll, and released once its rattle has ended; the next roll makes its own', async () => {
     const sound = createSoundPlayer();
-    expect(FakeAudioPlayer.instances).toHaveLength(1);
+    // Nothing made up front.
+    expect(FakeAudioPlayer.mediaSessions).toBe(0);
     await sound.play(ROLL);
+    expect(FakeAudioPlayer.mediaSessions).toBe(1);
+    player(0).finish();
+    await nextTask();
+    expect(player(0).calls).toEqual(['seekTo 0', 'play', ...RELEASED]);
+    expect(FakeAudioPlayer.mediaSessions).toBe(0);
     await sound.play(ROLL);
-    expect(FakeAudioPlayer.instances).toHaveLength(1);
-    expect(player().calls).toEqual(['seekTo 0', 'play', 'seekTo 0', 'play']);
+    expect(FakeAudioPlayer.instances).toHaveLength(2);
+    expect(player(1).calls).toEqual(['seekTo 0', 'play']);
   });
 
+  it('a rattle stopped (Reset, a roll cut short) releases its player too', async () => {
+    const sound = createSoundPlayer();
+    await sound.play(ROLL);
+    sound.stop();
+    expect(player(0).calls).toEqual(['seekTo 0', 'play', ...RELEASED]);
+    expect(FakeAudioPlayer.mediaSessions).toBe(0);
+    // A stop with nothing sounding makes nothing.
+    sound.stop();
+    expect(FakeAudioPlayer.instances).toHaveLength(1);
+  });
+});
+
+describe('createSoundPlayer', () => {
   it.each([
     ['the player reports an error', 'errors', 'Playback error'],
     ['the asset name is unknown', 'plays', 'No sound asset "sounds/missing.mp3"'],
@@ -43,15 +67,17 @@ describe('createSoundPlayer', () => {
     await expect(sound.play(name)).rejects.toThrow(message);
   });
 
-  it('fails at once on a load error the player reported before anyone listened, and makes a new player next time', async () => {
+  it('fails as soon as the player reports a load error, and makes a new player next time', async () => {
     jest.useFakeTimers();
     FakeAudioPlayer.failsToLoad = true;
     const sound = createSoundPlayer();
-    // The player's report reaches JS a moment after it is made.
+    const failed = sound.play(ROLL);
+    const outcome = expect(failed).rejects.toThrow('Source error');
+    // The player's report reaches JS a moment after it is made: the roll is not held for the
+    // start limit.
     await jest.advanceTimersByTimeAsync(10);
-    // No clock moves now: the roll is not held for the start limit.
-    await expect(sound.play(ROLL)).rejects.toThrow('Source error');
-    expect(player(0).calls).toEqual(RELEASED);
+    await outcome;
+    expect(player(0).calls).toEqual(['seekTo 0', 'play', ...RELEASED]);
     FakeAudioPlayer.failsToLoad = false;
     const again = sound.play(ROLL);
     await jest.advanceTimersByTimeAsync(10);
@@ -76,18 +102,19 @@ describe('createSoundPlayer', () => {
     expect(player(0).calls).toEqual(['seekTo 0', 'play', ...RELEASED]);
   });
 
-  it('stop pauses and rewinds, and answers a start still waiting instead of timing out', async () => {
+  it('stop silences the player, and answers a start still waiting instead of timing out', async () => {
     FakeAudioPlayer.behaviour = 'hangs';
     const sound = createSoundPlayer();
     const started = sound.play(ROLL);
     sound.stop();
     await expect(started).resolves.toBeUndefined();
-    expect(player().calls.slice(-2)).toEqual(['pause', 'seekTo 0']);
+    expect(player().calls.slice(-3)).toEqual(RELEASED);
   });
 
-  it('a failing stop is one log line, never a throw', () => {
+  it('a failing stop is one log line, never a throw', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const sound = createSoundPlayer();
+    await sound.play(ROLL);
     player().pause = () => {
       throw new Error('player released');
     };
@@ -144,8 +171,7 @@ describe('the start of a play', () => {
   });
 });
 
-// Every player goes in the background, sounding or not: each one carries a media session that
-// a headset's play button could reach.
+// Every player goes in the background, sounding or not, and nothing is made on the way back.
 describe('the app in the background', () => {
   it.each([
     ['while the rattle plays', 'plays', 'sounds'],
@@ -157,21 +183,21 @@ describe('the app in the background', () => {
     const sound = createSoundPlayer();
     const started = before === 'idle' ? Promise.resolve() : sound.play(ROLL);
     if (before === 'ended') player().finish();
-    const callsBefore = player(0).calls.length;
+    const callsBefore = player(0)?.calls.length ?? 0;
     goToBackground();
     // A waiting start is answered, so the roll never hangs on it.
     await expect(started).resolves.toBeUndefined();
     // Released, expo-audio has no paused player left to resume when the app comes back.
-    expect(player(0).calls.slice(callsBefore)).toEqual(RELEASED);
-    expect(FakeAudioPlayer.instances).toHaveLength(1);
-    // Back on the screen the sound is made ready again, once, and the next roll plays it.
+    if (before !== 'idle') expect(player(0).calls.slice(callsBefore)).toEqual(RELEASED);
+    expect(FakeAudioPlayer.mediaSessions).toBe(0);
+    // Back on the screen nothing is made: the next roll makes its own player.
     fakeAppState.move('active');
-    fakeAppState.move('active');
-    expect(FakeAudioPlayer.instances).toHaveLength(2);
+    const made = FakeAudioPlayer.instances.length;
+    expect(FakeAudioPlayer.mediaSessions).toBe(0);
     FakeAudioPlayer.behaviour = 'plays';
     await sound.play(ROLL);
-    expect(player(1).calls).toEqual(['seekTo 0', 'play']);
-    expect(FakeAudioPlayer.instances).toHaveLength(2);
+    expect(player(made).calls).toEqual(['seekTo 0', 'play']);
+    expect(FakeAudioPlayer.instances).toHaveLength(made + 1);
   });
 });
 

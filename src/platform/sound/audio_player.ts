@@ -2,7 +2,7 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { fireAndReport } from '../debug_log';
 import { watchAppState } from '../device/app_state';
-import { createSoundPlayerOn, ROLL_SOUND, type SoundPlayer } from './sound_player';
+import { createSoundPlayerOn, type SoundPlayer } from './sound_player';
 
 export { SOUND_START_TIMEOUT_MS, type SoundPlayer } from './sound_player';
 
@@ -19,8 +19,14 @@ export function setUpAudio(): void {
   );
 }
 
-// The roll sound through expo-audio's player.
-export function createSoundPlayer(preload: readonly string[] = [ROLL_SOUND]): SoundPlayer {
+// The roll sound through expo-audio's player, one player per rattle. Each player carries a
+// media session (AudioPlayer.kt's buildBasicMediaSession), which expo-audio never makes
+// inactive, and Android sends a headset's play/pause to a session of the app that played
+// last, a player that has not played yet included: kept alive between rolls, it would take the
+// earbuds from the player's own music or podcast and play the rattle again. So no player lives
+// but while its rattle sounds: it is made at the roll and released once the rattle has ended or
+// been stopped, and none is made ready up front.
+export function createSoundPlayer(): SoundPlayer {
   return createSoundPlayerOn(
     (asset) => {
       const player = createAudioPlayer(asset);
@@ -37,7 +43,8 @@ export function createSoundPlayer(preload: readonly string[] = [ROLL_SOUND]): So
         },
       };
     },
-    preload,
+    [],
     watchAppState,
+    'one play',
   );
 }

@@ -24,7 +24,7 @@ const SOUND_ASSETS: Record<string, number> = {
 };
 
 // What the sound player needs of a platform player: the part of expo-audio's player it uses.
-export type PlayerStatus = { playing: boolean; error: string | null };
+export type PlayerStatus = { playing: boolean; error: string | null; didJustFinish?: boolean };
 export interface PlatformPlayer {
   addListener(
     event: 'playbackStatusUpdate',
@@ -42,6 +42,10 @@ export type WatchAppState = (on: { background: () => void; active: () => void })
 
 type Pending = { settle: (error?: unknown) => void };
 
+// How long a player lives: made once and kept for every play, or made for one play and let go
+// once its sound has ended or been stopped (the next play makes a new one).
+export type PlayerLifetime = 'kept' | 'one play';
+
 // One platform player and what it has told us since it was made.
 type Slot = {
   player: PlatformPlayer;
@@ -54,6 +58,7 @@ export function createSoundPlayerOn(
   makePlayer: (asset: number) => PlatformPlayer,
   preload: readonly string[],
   watchAppState: WatchAppState,
+  lifetime: PlayerLifetime = 'kept',
 ): SoundPlayer {
   const slots = new Map<string, Slot>();
   const pending = new Set<Pending>();
@@ -69,6 +74,8 @@ export function createSoundPlayerOn(
       // Listened to from the start: a load error may come before any play.
       made.listener = player.addListener('playbackStatusUpdate', (status) => {
         if (status.error) made.loadError = status.error;
+        else if (status.didJustFinish && lifetime === 'one play' && slots.get(name) === made)
+          drop(name, made);
       });
       slot = made;
       slots.set(name, slot);
@@ -170,6 +177,10 @@ export function createSoundPlayerOn(
     },
     stop() {
       answerWaitingStarts();
+      if (lifetime === 'one play') {
+        for (const [slotName, slot] of [...slots]) drop(slotName, slot);
+        return;
+      }
       for (const slot of slots.values()) {
         fireAndReport('Sound failed to stop', () => {
           slot.player.pause();

@@ -52,6 +52,13 @@ export class FakeAudioPlayer extends SharedObject {
   // The source fails to load: the player reports it soon after it is made, before any play.
   static failsToLoad = false;
 
+  // Each player carries a media session from its making to its release (AudioPlayer.kt's
+  // buildBasicMediaSession), never made inactive: while one is left, a headset's play/pause
+  // can reach the app that played last.
+  static get mediaSessions(): number {
+    return FakeAudioPlayer.instances.filter((player) => !player.released).length;
+  }
+
   calls: string[] = [];
   private state: State = 'buffering';
   private loaded = false;
