@@ -14,7 +14,7 @@ import { findChromium } from './browser.mjs';
 import { serveFolder } from './server.mjs';
 import { median, summary } from './stats.mjs';
 
-export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
 // Chromium with a DevTools port of its own choosing, which it names on stderr.
 function startChromium() {

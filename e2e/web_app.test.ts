@@ -1,4 +1,5 @@
-// The web site around the app: the privacy policy page, the manifest, installing and offline use.
+// The web site around the app: the page's own words, the back/forward cache, the pictures' files,
+// the privacy policy page, the manifest, installing and offline use.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -59,18 +59,21 @@ const ICONS = [
   { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
+// A palette, as the app's own pictures have: Chromium fetches the 192 icon on the first visit.
+const ICON_PNG = { palette: true, quality: 90, effort: 10, compressionLevel: 9 };
+
 async function writeIcons(dist) {
   mkdirSync(join(dist, 'icons'), { recursive: true });
   const icon = join(root, 'assets', 'icon.png');
-  await sharp(icon).resize(192, 192).png().toFile(join(dist, ICONS[0].src));
-  await sharp(icon).resize(512, 512).png().toFile(join(dist, ICONS[1].src));
+  await sharp(icon).resize(192, 192).png(ICON_PNG).toFile(join(dist, ICONS[0].src));
+  await sharp(icon).resize(512, 512).png(ICON_PNG).toFile(join(dist, ICONS[1].src));
   // The adaptive icon's die sits well inside the middle 80 %, which every mask keeps.
   const die = await sharp(join(root, 'assets', 'adaptive-icon.png'))
     .resize(512, 512)
     .toBuffer();
   await sharp({ create: { width: 512, height: 512, channels: 3, background: BRAND_RED } })
     .composite([{ input: die }])
-    .png()
+    .png(ICON_PNG)
     .toFile(join(dist, ICONS[2].src));
 }
 

@@ -59,7 +59,8 @@ async function precompressFolder(folder) {
   let count = 0;
   for (const entry of entries) {
     if (!entry.isFile() || !COMPRESSIBLE.has(extname(entry.name))) continue;
-    const file = join(entry.parentPath, entry.name);
+    // parentPath from Node 20.12 on; path before it.
+    const file = join(entry.parentPath ?? entry.path, entry.name);
     const bytes = readFileSync(file);
     for (const { name, suffix } of ENCODINGS) writeFileSync(file + suffix, compress(bytes, name));
     count++;
