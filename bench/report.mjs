@@ -282,7 +282,7 @@ export function writeResults(file, previous, r) {
     '',
     '- **Builds**: `expo export` of the app, and of a blank app the script writes into `bench/out/floor` ' +
       '(`registerRootComponent` of an App that renders one `Text`, on the same `node_modules`).',
-    '- **Bytes**: every response of the first load (Resource Timing, body bytes), by kind; gzip of the ' +
+    '- **Bytes**: every response of the first load (Resource Timing, decoded body bytes: the files as they are, before the server’s compression), by kind; gzip of the ' +
       'JavaScript files at zlib’s default level. The favicon is fetched by the browser, not the app.',
     '- **Start**: navigation to first contentful paint; to interactive, the first frame in which the ' +
       'app shows the Roll button with its glyph in the loaded icon font and all six pictures loaded and ' +
