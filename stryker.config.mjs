@@ -19,6 +19,7 @@ export default {
     'src/icons.ts',
     'src/main.tsx',
     'src/navigation.ts',
+    'src/pictures.ts',
     'src/raised_button.tsx',
     'src/render_profile.tsx',
     'src/settings.ts',

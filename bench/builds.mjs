@@ -13,6 +13,8 @@ import {
 } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { exportWeb } from '../tools/export_web.mjs';
+
 // What the app's own build reads; the rest of the checkout stays out of the staged copy.
 const STAGED_SKIP = new Set([
   'node_modules',
@@ -39,6 +41,15 @@ function run(cwd, args, env = {}) {
   if (result.status !== 0) {
     throw new Error(`expo ${args.join(' ')} failed in ${cwd}:\n${result.stdout}\n${result.stderr}`);
   }
+  return Date.now() - started;
+}
+
+// The web site of `npm run export:web`: the app's export with its page, manifest, service
+// worker and compressed copies.
+export async function exportSite(outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  const started = Date.now();
+  await exportWeb(outDir);
   return Date.now() - started;
 }
 

@@ -71,15 +71,16 @@ const KINDS = [
   ['audio', /\.(mp3|ogg|wav|m4a|aac)$/],
 ];
 
-// Every response of the load so far, by kind, with the JS files' paths for the gzip figure.
+// Every response of the load so far, by kind, with the JS files' paths for the gzip figure. Bytes
+// as the files are, before the server's compression: what it sends is Lighthouse's figure.
 export async function loadedBytes(page) {
   const entries = await page.evaluate(() => [
     ...performance
       .getEntriesByType('navigation')
-      .map((e) => ({ url: e.name, bytes: e.encodedBodySize })),
+      .map((e) => ({ url: e.name, bytes: e.decodedBodySize })),
     ...performance
       .getEntriesByType('resource')
-      .map((e) => ({ url: e.name, bytes: e.encodedBodySize })),
+      .map((e) => ({ url: e.name, bytes: e.decodedBodySize })),
   ]);
   const byKind = {};
   const js = [];

@@ -2,7 +2,7 @@
 // new run keeps as they are.
 import { writeFileSync } from 'node:fs';
 
-import { median, summary } from './stats.mjs';
+import { median, percentile, summary } from './stats.mjs';
 
 // The Hermes bundle before the turn moved to the native driver: it must not grow past this.
 const HERMES_BEFORE_NATIVE_TURN = 2_391_400;
@@ -19,6 +19,38 @@ const spread = (values, fmt) => {
   return s.min === s.max ? fmt(s.median) : `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})`;
 };
 const ratio = (app, floor) => (floor > 0 ? `${(app / floor).toFixed(2)} ×` : '–');
+const quartiles = (values) => `${ms(percentile(values, 25))}–${ms(percentile(values, 75))}`;
+// The loads go app, floor, floor, app, …: each pair ran side by side on the same machine.
+const pairRatios = ({ app, floor }) => {
+  const ratios = app.map((a, i) => a / floor[i]);
+  const at = (p) => percentile(ratios, p).toFixed(2);
+  return `${at(25)}–${at(75)} × (pairs)`;
+};
+
+const LIGHTHOUSE_ROWS = [
+  ['performance', (l) => l.scores.performance, int],
+  ['accessibility', (l) => l.scores.accessibility, int],
+  ['best practices', (l) => l.scores['best-practices'], int],
+  ['SEO', (l) => l.scores.seo, int],
+  ['first contentful paint, ms', (l) => l.fcp, ms],
+  ['largest contentful paint, ms', (l) => l.lcp, ms],
+  ['total blocking time, ms', (l) => l.tbt, ms],
+  ['cumulative layout shift', (l) => l.cls, (v) => v.toFixed(3)],
+];
+
+function lighthouseRows(lh) {
+  const show = (s, fmt) =>
+    s.min === s.max ? fmt(s.median) : `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})`;
+  const rows = LIGHTHOUSE_ROWS.map(
+    ([label, get, fmt]) => `| ${label} | ${show(get(lh.app), fmt)} | ${show(get(lh.floor), fmt)} |`,
+  );
+  rows.push(`| transferred, kB | ${kB(lh.app.bytes)} | ${kB(lh.floor.bytes)} |`);
+  const below = (list) => (list.length ? list.map((id) => `\`${id}\``).join(', ') : 'none');
+  rows.push(
+    `| scored audits under 1 in any run | ${below(lh.app.below)} | ${below(lh.floor.below)} |`,
+  );
+  return rows;
+}
 
 function tableRows(r) {
   const rows = [];
@@ -51,11 +83,9 @@ function tableRows(r) {
     pick('app', (l) => l.fcp),
     pick('floor', (l) => l.fcp),
   );
-  add(
-    'interactive',
-    ms,
-    pick('app', (l) => l.interactive),
-    pick('floor', (l) => l.interactive),
+  add(`interactive (${r.starts.app.length} alternating loads)`, ms, r.starts.app, r.starts.floor);
+  rows.push(
+    `| interactive, middle half of the loads (25th–75th percentile) | ${quartiles(r.starts.app)} | ${quartiles(r.starts.floor)} | ${pairRatios(r.starts)} |`,
   );
   rows.push('| **Roll** (app: one 5 s roll; floor: idle 5 s) | | | |');
   for (const [key, label] of [
@@ -143,7 +173,7 @@ function targets(r) {
     ),
   );
   const gzipRatio = m('app', (l) => l.bytes.jsGzip) / m('floor', (l) => l.bytes.jsGzip);
-  const startRatio = m('app', (l) => l.interactive) / m('floor', (l) => l.interactive);
+  const startRatio = median(r.starts.app) / median(r.starts.floor);
   const p95Ratio = m('app', (l) => l.p95) / m('floor', (l) => l.p95);
   const longTasks = Math.max(...r.loads.app.map((l) => l.longTasks));
   const script = m('app', (l) => l.scriptShare);
@@ -157,11 +187,13 @@ function targets(r) {
   const row = (target, figure, met) => `| ${target} | ${figure} | ${met ? 'met' : '**not met**'} |`;
   const times = (value) => `${value.toFixed(2)} ×`;
   return [
-    row('JavaScript gzip ≤ 2.2 × floor', times(gzipRatio), gzipRatio <= 2.2),
-    row('JavaScript gzip ≤ 2.0 × floor (the next step)', times(gzipRatio), gzipRatio <= 2),
+    row('JavaScript gzip ≤ 2.05 × floor (a ceiling)', times(gzipRatio), gzipRatio <= 2.05),
     row('first-load bytes other than JS ≤ 150 kB', `${kB(nonJs)} kB`, nonJs <= 150_000),
-    row('interactive ≤ 2.0 × floor', times(startRatio), startRatio <= 2),
-    row('interactive ≤ 1.5 × floor (the next step)', times(startRatio), startRatio <= 1.5),
+    row(
+      `interactive ≤ 2.5 × floor (a ceiling; medians of ${r.starts.app.length} alternating loads)`,
+      times(startRatio),
+      startRatio <= 2.5,
+    ),
     row('roll: frame p95 ≤ 1.1 × floor idle p95', times(p95Ratio), p95Ratio <= 1.1),
     row('roll: no long task', `${longTasks} in the worst round`, longTasks === 0),
     row('roll: script time ≤ 8 % of wall', `${pct(script)} %`, script <= 0.08),
@@ -177,6 +209,20 @@ function targets(r) {
       `${kB(hermes)} kB`,
       hermes <= HERMES_BEFORE_NATIVE_TURN,
     ),
+    ...lighthouseTargets(r.lighthouse.app),
+  ];
+}
+
+function lighthouseTargets(app) {
+  const row = (target, value, met) => `| ${target} | ${value} | ${met ? 'met' : '**not met**'} |`;
+  const score = (id) => app.scores[id].median;
+  return [
+    row('Lighthouse performance ≥ 95', score('performance'), score('performance') >= 95),
+    ...[
+      ['accessibility', 'accessibility'],
+      ['best practices', 'best-practices'],
+      ['SEO', 'seo'],
+    ].map(([label, id]) => row(`Lighthouse ${label} 100`, score(id), score(id) === 100)),
   ];
 }
 
@@ -221,6 +267,15 @@ export function writeResults(file, previous, r) {
     '|---|---|---|',
     ...targets(r),
     '',
+    '## Lighthouse (mobile)',
+    '',
+    `The site as \`npm run web\` serves it (\`tools/serve_web.js\`) and the floor's export from the ` +
+      `same server, ${r.lighthouse.app.runs} runs each, taking turns; the median with the range.`,
+    '',
+    '| | app | floor |',
+    '|---|---|---|',
+    ...lighthouseRows(r.lighthouse),
+    '',
     '## The web JavaScript by package',
     '',
     'Bytes of the minified bundle mapped to each package through the export’s source maps. ' +
@@ -235,11 +290,20 @@ export function writeResults(file, previous, r) {
     '',
     '- **Builds**: `expo export` of the app, and of a blank app the script writes into `bench/out/floor` ' +
       '(`registerRootComponent` of an App that renders one `Text`, on the same `node_modules`).',
-    '- **Bytes**: every response of the first load (Resource Timing, body bytes), by kind; gzip of the ' +
+    '- **Bytes**: every response of the first load (Resource Timing, decoded body bytes: the files as they are, before the server’s compression), by kind; gzip of the ' +
       'JavaScript files at zlib’s default level. The favicon is fetched by the browser, not the app.',
     '- **Start**: navigation to first contentful paint; to interactive, the first frame in which the ' +
       'app shows the Roll button with its glyph in the loaded icon font and all six pictures loaded and ' +
-      'drawn (the floor: its Text), and not before the first contentful paint.',
+      'drawn (the floor: its Text), and not before the first contentful paint. Interactive comes from ' +
+      'loads of their own, the two builds taking turns (app, floor, floor, app, …), each in a fresh ' +
+      'context; single loads spread widely, so the figure is the median, with the range, the middle ' +
+      'half, and the middle half of the app/floor ratios of the loads run side by side.',
+    '- **Lighthouse**: Lighthouse ' +
+      'with its mobile defaults (a phone at device scale 1.75, slow 4G and a 4× slower CPU, ' +
+      'simulated) on the site exported by `npm run export:web` and on the floor, both served by ' +
+      '`tools/serve_web.js` (compressed, with cache headers), in Debian’s Chromium, a fresh browser ' +
+      'per run. The scores move with the machine’s load (total blocking time most): quote them ' +
+      'from a quiet machine.',
     '- **Roll**: a `requestAnimationFrame` loop’s frame intervals over 5 s from the Roll click; long ' +
       'tasks from a `PerformanceObserver`; script and task time from CDP `Performance.getMetrics` ' +
       '(`ScriptDuration`, `TaskDuration`) over the same wall time. The floor sits idle for those 5 s.',

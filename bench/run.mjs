@@ -1,5 +1,7 @@
 // The benchmark: the app beside a blank Expo app, built, served and measured in one run.
-// Run: npm run bench (BENCH_ROUNDS=n for more rounds; never fewer than 7 for the record).
+// Run: npm run bench (BENCH_ROUNDS=n for more rounds, never fewer than 7 for the record;
+// BENCH_START_LOADS=n for more start loads of each, never fewer than 15; BENCH_LIGHTHOUSE_RUNS=n,
+// never fewer than 3).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -7,9 +9,11 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import serveWeb from '../tools/serve_web.js';
 import { findChromium, launchChromium } from './browser.mjs';
-import { exportApp, listFiles, makeFloor, stageProfiledApp } from './builds.mjs';
 import { historyScroll } from './history_scroll.mjs';
+import { exportApp, exportSite, listFiles, makeFloor, stageProfiledApp } from './builds.mjs';
+import { lighthouseRuns, lighthouseSummary } from './lighthouse.mjs';
 import {
   heapAfterRolls,
   loadedBytes,
@@ -27,6 +31,8 @@ import { frameStats } from './stats.mjs';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', 'out');
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
+const START_LOADS = Math.max(15, Number(process.env.BENCH_START_LOADS ?? 15));
+const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const at = (name) => join(OUT, name);
 // The staged copy lives outside the checkout, so the project's type check and lint never see it.
 const STAGED = join(os.tmpdir(), 'tovrika-bench', 'staged-profile');
@@ -34,7 +40,7 @@ const began = Date.now();
 const log = (line) =>
   console.log(`[${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s] ${line}`);
 
-function build() {
+async function build() {
   makeFloor(at('floor'), ROOT);
   stageProfiledApp(STAGED, ROOT);
   const steps = [
@@ -58,12 +64,19 @@ function build() {
     const ms = exportApp(project, at(out), platform, options);
     log(`exported ${label} (${(ms / 1000).toFixed(0)} s)`);
   }
+  // The site as `npm run web` serves it, for Lighthouse.
+  const ms = await exportSite(at('site'));
+  log(`exported the web site (${(ms / 1000).toFixed(0)} s)`);
+  // Every web build compressed as the site is, so the one server answers them all alike.
+  for (const out of ['app', 'app-profile', 'floor-web']) {
+    await serveWeb.precompressFolder(at(out));
+  }
   const jsOf = (dir) =>
     listFiles(dir)
       .filter((f) => f.path.endsWith('.js'))
       .map((f) => readFileSync(join(dir, f.path), 'utf8'))
       .join('\n');
-  if (jsOf(at('app')).includes('__renderProfile')) {
+  if (jsOf(at('app')).includes('__renderProfile') || jsOf(at('site')).includes('__renderProfile')) {
     throw new Error(
       'The shipped build carries the render profile: Metro reused files built with ' +
         'EXPO_PUBLIC_RENDER_PROFILE=1. Export once with --clear, then run the benchmark again.',
@@ -126,6 +139,18 @@ async function measureLoad(browser, url, kind, dir) {
   }
 }
 
+// Navigation to interactive in a fresh context, nothing else done on the page.
+async function measureStart(browser, url, kind) {
+  const opened = await openPage(browser, url, kind);
+  try {
+    const start = await startTimes(opened.page);
+    if (opened.errors.length) throw new Error(`${kind}: ${opened.errors.join('; ')}`);
+    return Math.max(start.interactive, start.fcp);
+  } finally {
+    await opened.close();
+  }
+}
+
 async function measureRenders(browser, url) {
   const opened = await openPage(browser, url, 'app');
   try {
@@ -148,7 +173,7 @@ async function measureHeap(browser, url, kind) {
 
 async function main() {
   log(`building (${os.cpus().length} cores)`);
-  build();
+  await build();
   const servers = {
     app: await serveFolder(at('app')),
     floor: await serveFolder(at('floor-web')),
@@ -159,6 +184,7 @@ async function main() {
   const renders = [];
   const heaps = { app: [], floor: [] };
   let history;
+  const starts = { app: [], floor: [] };
   const browser = await launchChromium();
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -179,6 +205,13 @@ async function main() {
     }
     history = await historyScroll(servers.app.url);
     log('Roll History on a slow phone measured');
+    // Start alone, the two builds taking turns load by load, so both see the same machine.
+    for (let load = 0; load < START_LOADS; load++) {
+      for (const kind of load % 2 ? ['floor', 'app'] : ['app', 'floor']) {
+        starts[kind].push(await measureStart(browser, servers[kind].url, kind));
+      }
+    }
+    log(`${START_LOADS} start loads of each`);
   } finally {
     await browser.close();
     for (const { server } of Object.values(servers)) server.close();
@@ -186,6 +219,18 @@ async function main() {
 
   const shake = await shakeCost();
   log('shake rule measured');
+  const sites = { app: await serveFolder(at('site')), floor: await serveFolder(at('floor-web')) };
+  let lighthouse;
+  try {
+    const runs = await lighthouseRuns(
+      { app: `${sites.app.url}/`, floor: `${sites.floor.url}/` },
+      LIGHTHOUSE_RUNS,
+    );
+    lighthouse = { app: lighthouseSummary(runs.app), floor: lighthouseSummary(runs.floor) };
+  } finally {
+    for (const { server } of Object.values(sites)) server.close();
+  }
+  log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs of each`);
   const chromium = execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
   const file = join(ROOT, 'bench', 'RESULTS.md');
   writeResults(file, existsSync(file) ? readFileSync(file, 'utf8') : '', {
@@ -196,6 +241,8 @@ async function main() {
     node: process.version,
     rounds: ROUNDS,
     loads,
+    starts,
+    lighthouse,
     renders,
     shake,
     history,

@@ -1,4 +1,5 @@
-// The web site around the app: the privacy policy page, the manifest, installing and offline use.
+// The web site around the app: the page's own words, the back/forward cache, the pictures' files,
+// the privacy policy page, the manifest, installing and offline use.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,14 +10,134 @@ import sharp from 'sharp';
 import { privacyPolicyUrl, readBuildSettings } from '../app.config';
 import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
 import { serveFolder } from '../tools/serve_web';
-import { appUrl, closeBrowser, faces, sharedBrowser } from './app';
-import { launchPersistentChromium } from './browser';
+import { appUrl, closeBrowser, faces, openApp, sharedBrowser } from './app';
+import { launchChromium, launchPersistentChromium } from './browser';
 
 const built = readBuildSettings(process.env, process.env.APP_VARIANT === 'production');
 const dist = join(__dirname, '..', 'dist');
 const PAGE_PATH = new URL(privacyPolicyUrl(built)).pathname;
+const SHORT_DESCRIPTION = readFileSync(
+  join(__dirname, '..', 'fastlane', 'metadata', 'android', 'en-US', 'short_description.txt'),
+  'utf8',
+).trim();
 
 afterAll(closeBrowser);
+
+describe('the page', () => {
+  it("describes itself with the listing's words, in the app's colour", async () => {
+    const context = await (await sharedBrowser()).newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute('content');
+    expect(await meta('description')).toBe(SHORT_DESCRIPTION);
+    expect(await meta('theme-color')).toBe('#A82D1D');
+    expect(await page.title()).toBe('Tovrika Dice');
+    await context.close();
+  });
+
+  it('is restored from the back/forward cache, as it was left', async () => {
+    // playwright-core turns the cache off by default; a browser of its own turns it back on.
+    const browser = await launchChromium({ ignoreDefaultArgs: ['--disable-back-forward-cache'] });
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.addInitScript(() =>
+        addEventListener('pageshow', (event) => {
+          (window as unknown as { __restored: boolean }).__restored = event.persisted;
+        }),
+      );
+      await page.goto(appUrl());
+      await page.getByTestId('die-5').waitFor();
+      await page.getByRole('button', { name: 'Roll' }).click();
+      await page.waitForFunction(
+        () => document.querySelector('[aria-live="polite"]')?.textContent?.startsWith('Rolled: '),
+        null,
+        { timeout: 10000 },
+      );
+      const rolled = await faces(page);
+      await page.goto(`${appUrl()}${PAGE_PATH}`);
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByTestId('die-5').waitFor();
+      expect(
+        await page.evaluate(() => (window as unknown as { __restored: boolean }).__restored),
+      ).toBe(true);
+      expect(await faces(page)).toEqual(rolled);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+// Drawn size in points and the picture's own width in pixels, of each die picture shown and of
+// the About page's.
+async function pictureSizes(page: Page, selector: string) {
+  return page.$$eval(selector, (pictures) =>
+    pictures.map((picture) => {
+      const img = picture.querySelector('img');
+      return {
+        drawn: Math.round(picture.getBoundingClientRect().width),
+        natural: img && img.complete ? img.naturalWidth : 0,
+        src: img?.getAttribute('src') ?? '',
+      };
+    }),
+  );
+}
+
+// Every picture the page has fetched so far, by path.
+const picturesFetched = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...new Set(
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.png')),
+      ),
+    ].sort(),
+  );
+
+describe('the pictures', () => {
+  // The dice are drawn at 120 points, the About picture at half the window's width: each file
+  // is the smallest of the three that is at least as sharp as the screen.
+  it.each([
+    // width, density, die picture's pixels, About picture's pixels
+    [390, 1, 120, 216],
+    [390, 1.5, 240, 432],
+    [412, 1.75, 240, 432],
+    [390, 2, 240, 432],
+    [360, 3, 360, 648],
+    [412, 2.625, 360, 648],
+  ])(
+    'at %i points wide and %f pixels a point: %i and %i pixels',
+    async (width, density, die, about) => {
+      const { page, errors } = await openApp({
+        viewport: { width, height: 844 },
+        deviceScaleFactor: density,
+      });
+      // Every die cell stacks the six pictures; the one shown and the hidden ones alike.
+      const dice = await pictureSizes(page, '[data-testid^="die-face-"] > div > div');
+      expect(dice).toHaveLength(36);
+      for (const picture of dice) expect(picture).toMatchObject({ drawn: 120, natural: die });
+      const diceFiles = [...new Set(dice.map((d) => d.src))].sort();
+      expect(diceFiles).toHaveLength(6);
+      // The page fetched those six and no other: what its head preloads is what the app draws.
+      expect(await picturesFetched(page)).toEqual(diceFiles);
+
+      await page.getByTestId('menu-button').click();
+      await page.getByRole('menuitem', { name: 'About Game', exact: true }).click();
+      await page.getByTestId('about-picture').waitFor();
+      await page.waitForFunction(
+        () =>
+          document.querySelector<HTMLImageElement>('[data-testid="about-picture"] img')?.complete,
+      );
+      const [shown] = await pictureSizes(page, '[data-testid="about-picture"]');
+      expect(shown).toMatchObject({ drawn: Math.round(width / 2), natural: about });
+      // The About page fetched only its own picture.
+      expect(await picturesFetched(page)).toEqual([...diceFiles, shown.src].sort());
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
 
 describe('the privacy policy page', () => {
   it('is the page the menu links to, whole without JavaScript', async () => {

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { aboutPicture } from './pictures';
 import { openLink } from './platform/device/links';
 import { RaisedButton } from './raised_button';
 import { settings } from './settings';
@@ -56,7 +57,11 @@ function AboutContent() {
   const side = width * 0.5;
   return (
     <View style={styles.content}>
-      <Image testID="about-picture" source={PICTURE} style={{ width: side, height: side }} />
+      <Image
+        testID="about-picture"
+        source={aboutPicture(side)}
+        style={{ width: side, height: side }}
+      />
       {INFO_SECTION}
       {RATE_US_SECTION}
     </View>
@@ -79,7 +84,6 @@ export function AboutPage() {
 
 const rateUs = () => openLink(settings.storeListingUrl);
 
-const PICTURE = require('../assets/2.png');
 // Made before the styles below exist, so a plain constant.
 const RATE_US_SHAPE = { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 28 } as const;
 const INFO_TEXT = <TextSection title="aboutHeading" description="aboutText" />;

@@ -3,7 +3,7 @@
 // app opens and rolls offline after the first visit. `npm run export:web`; the browser tests
 // and the listing build the same way.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,9 +12,16 @@ import { loadModuleSync } from '@expo/require-utils';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import serveWeb from './serve_web.js';
+
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BRAND_RED = require('../src/brand.json').red;
+// What a search result says of the page: the Play listing's own short description.
+const DESCRIPTION = readFileSync(
+  join(root, 'fastlane', 'metadata', 'android', 'en-US', 'short_description.txt'),
+  'utf8',
+).trim();
 
 export const PRIVACY_PAGE = 'privacy-policy-for-tovrika/index.html';
 export const MANIFEST = 'manifest.webmanifest';
@@ -52,18 +59,21 @@ const ICONS = [
   { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
+// A palette, as the app's own pictures have: Chromium fetches the 192 icon on the first visit.
+const ICON_PNG = { palette: true, quality: 90, effort: 10, compressionLevel: 9 };
+
 async function writeIcons(dist) {
   mkdirSync(join(dist, 'icons'), { recursive: true });
   const icon = join(root, 'assets', 'icon.png');
-  await sharp(icon).resize(192, 192).png().toFile(join(dist, ICONS[0].src));
-  await sharp(icon).resize(512, 512).png().toFile(join(dist, ICONS[1].src));
+  await sharp(icon).resize(192, 192).png(ICON_PNG).toFile(join(dist, ICONS[0].src));
+  await sharp(icon).resize(512, 512).png(ICON_PNG).toFile(join(dist, ICONS[1].src));
   // The adaptive icon's die sits well inside the middle 80 %, which every mask keeps.
   const die = await sharp(join(root, 'assets', 'adaptive-icon.png'))
     .resize(512, 512)
     .toBuffer();
   await sharp({ create: { width: 512, height: 512, channels: 3, background: BRAND_RED } })
     .composite([{ input: die }])
-    .png()
+    .png(ICON_PNG)
     .toFile(join(dist, ICONS[2].src));
 }
 
@@ -83,7 +93,8 @@ const manifest = () => ({
 });
 
 // Registered after the page has loaded, so precaching never competes with the first drawing.
-const HEAD = `<link rel="manifest" href="/${MANIFEST}" />
+const HEAD = `<meta name="description" content="${escapeHtml(DESCRIPTION)}" />
+    <link rel="manifest" href="/${MANIFEST}" />
     <meta name="theme-color" content="${BRAND_RED}" />
     <link rel="apple-touch-icon" href="/${ICONS[0].src}" />
     <script>
@@ -96,15 +107,49 @@ const HEAD = `<link rel="manifest" href="/${MANIFEST}" />
     </script>
   </head>`;
 
+// Expo's page also carries an IE-only meta tag in JSX spelling (httpEquiv), which no browser reads.
+const IE_META = /\s*<meta httpEquiv="X-UA-Compatible"[^>]*>/;
+
+// What the first drawing waits for (src/first_frame.ts): the icon font and the six dice. Named
+// in the page, they are fetched while the script still loads rather than once it has run. Each
+// picture at the density the app picks (src/pictures.web.ts: the smallest scale at least as
+// sharp as the screen), told apart here by media queries.
+const DENSITIES = [
+  { suffix: '', media: '(resolution <= 1dppx)' },
+  { suffix: '@2x', media: '(1dppx < resolution <= 2dppx)' },
+  { suffix: '@3x', media: '(resolution > 2dppx)' },
+];
+
+function firstFramePreloads(dist) {
+  const folder = join(dist, 'assets', 'assets');
+  const named = (dir, pattern) => {
+    const found = readdirSync(join(folder, dir)).find((name) => pattern.test(name));
+    if (!found) throw new Error(`The export has no ${pattern} in assets/${dir}`);
+    return `/assets/assets/${dir ? `${dir}/` : ''}${found}`;
+  };
+  const font = named('fonts', /^app_icons\.[0-9a-f]{32}\.ttf$/);
+  const links = [`<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`];
+  for (let face = 1; face <= 6; face++) {
+    const picture = named('', new RegExp(`^${face}\\.[0-9a-f]{32}\\.png$`));
+    for (const { suffix, media } of DENSITIES) {
+      const href = picture.replace(/\.png$/, `${suffix}.png`);
+      links.push(`<link rel="preload" href="${href}" as="image" media="${media}" />`);
+    }
+  }
+  return links.join('\n    ');
+}
+
 function linkIntoApp(dist) {
   const file = join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
-  writeFileSync(file, html.replace('</head>', HEAD));
+  const head = `${firstFramePreloads(dist)}\n    ${HEAD}`;
+  writeFileSync(file, html.replace(IE_META, '').replace('</head>', head));
 }
 
 // Every file of the site, fetched once by the worker as it installs; a new build's worker takes
-// over at once and drops the old build's cache. Hashed names need no revision of their own.
+// over at once and drops the old build's cache. Hashed names need no revision of their own, and
+// are taken from the browser's cache where the page's first load left them.
 async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
@@ -118,7 +163,8 @@ async function writeServiceWorker(dist) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    dontCacheBustURLsMatching: /\.[0-9a-f]{32}(@\dx)?\.\w+$/,
+    // Bundles are index-<md5>.js, assets name.<md5>[@2x].png.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
     // The app's pages are drawn by the app; the policy is a page of its own.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/privacy-policy-for-tovrika\//],
@@ -140,6 +186,9 @@ export async function exportWeb(dist = join(root, 'dist')) {
   writeFile(dist, MANIFEST, `${JSON.stringify(manifest(), null, 2)}\n`);
   linkIntoApp(dist);
   await writeServiceWorker(dist);
+  // Last, so the page and the worker are compressed as they are served.
+  const compressed = await serveWeb.precompressFolder(dist);
+  console.log(`Compressed ${compressed} text files (brotli and gzip) for the server`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -127,6 +127,19 @@ async function makeFaces() {
   }
 }
 
+// The web's About picture: die face 2 at the half of a phone's width the page draws it at (up
+// to 432-point-wide phones), so a browser never enlarges it. Android draws assets/2.png there.
+const ABOUT_WEB_SIZE = 216;
+
+async function makeWebPictures() {
+  await mkdir(path.join(ASSETS, 'web'), { recursive: true });
+  for (const scale of [1, 2, 3]) {
+    const name = scale === 1 ? 'about.png' : `about@${scale}x.png`;
+    const side = ABOUT_WEB_SIZE * scale;
+    await writePng(path.join('web', name), svg(side, side, '0 0 120 120', dieMarkup(2)));
+  }
+}
+
 // ---------- app icons ----------
 
 // A die of `size` px centred at (cx, cy), optionally tilted, over a soft contact shadow.
@@ -310,6 +323,7 @@ async function makeSound() {
 
 await mkdir(ASSETS, { recursive: true });
 await makeFaces();
+await makeWebPictures();
 await makeIcons();
 await makeSound();
 console.log('assets written to', path.relative(process.cwd(), ASSETS) || '.');

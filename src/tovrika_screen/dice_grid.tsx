@@ -6,22 +6,15 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { FACE_PICTURES } from '../pictures';
 import { type Turn, TurningView } from '../platform/clock/turning_view';
 import { useWords } from '../words';
 import { SYMBOL_WORDS } from '../words/symbols';
 import type { _TovrikaGameState } from './state';
 
-// Picture n shows die value n.
-export const FACE_PICTURES: readonly ImageSourcePropType[] = [
-  require('../../assets/1.png'),
-  require('../../assets/2.png'),
-  require('../../assets/3.png'),
-  require('../../assets/4.png'),
-  require('../../assets/5.png'),
-  require('../../assets/6.png'),
-];
+export { FACE_PICTURES };
 
 // The pictures' own size; a smaller cell shrinks them, a larger one never enlarges them.
 export const PICTURE_SIZE = 120;
