@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { adConsent } from '../ad_consent';
 import { Icon, type IconName } from '../icons';
 import type { Pages } from '../navigation';
-import { useCover } from '../platform/device/cover';
+import { coveredUntilAnswered, useCover } from '../platform/device/cover';
 import { openLink, shareText } from '../platform/device/links';
 import { settings } from '../settings';
 import { shakeChoice } from '../shake_choice';
@@ -247,7 +247,16 @@ function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: stri
 function TovrikaMenuButton() {
   const navigation = useNavigation<NativeStackNavigationProp<Pages>>();
   const onSelected = useCallback(
-    (value: string) => onMenuSelected(value, navigation),
+    (value: string) => {
+      // A page opens in a task after the menu's closing: the stack's update is always drawn at
+      // once, and the two together were a long task on a slow phone. The window counts as
+      // covered in between, so the shake sensor is not started for that moment.
+      const push: MenuNavigation['push'] = (page) =>
+        void coveredUntilAnswered(
+          () => new Promise<void>((opened) => setTimeout(() => opened(navigation.push(page)), 0)),
+        );
+      onMenuSelected(value, { push });
+    },
     [navigation],
   );
   return <PopupMenuButton itemBuilder={buildMenuEntries} onSelected={onSelected} />;
