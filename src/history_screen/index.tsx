@@ -151,11 +151,11 @@ export function HistoryPage({ record }: { record: RollRecord }) {
         renderItem={renderItem}
         ListFooterComponent={full ? CAP_FOOTER : null}
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 16 }]}
-        // The top and about a screenful of rows first, then the rest a few at a time, so
-        // that a slow phone never spends long on one task while the page opens or a fling
-        // draws the rows below.
+        // The top and about a screenful of rows first, then the rest one at a time, so that
+        // a slow phone never spends long on one task while the page opens or a fling draws
+        // the rows below.
         initialNumToRender={7}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={50}
         windowSize={5}
       />
