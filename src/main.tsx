@@ -13,6 +13,7 @@ import { HISTORY_TITLE, loadHistoryPage } from './history_screen/screen';
 import { lazyPage, type Pages } from './navigation';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/device/orientation';
+import { dayFormat, timeOfDayFormat } from './platform/device/time_of_day';
 import { setUpAudio } from './platform/sound/audio_player';
 import { withRenderProfile } from './render_profile';
 import { loadShakeChoice } from './shake_choice';
@@ -53,11 +54,20 @@ const DOCUMENT_TITLE = { enabled: false } as const;
 // web build leaves React Navigation's path code out (metro.config.js).
 const NO_LINKING = { enabled: false, prefixes: [] };
 
+// The first time and date formats of a run load the language's clock data, a long task on a
+// slow phone: made while the game screen sits idle, Roll History's own then come cheap.
+const warmClock = () => {
+  timeOfDayFormat();
+  dayFormat();
+};
+const whenIdle = (work: () => void) => (globalThis.requestIdleCallback ?? setTimeout)(work);
+
 // The first screen is up: the splash goes, and this run's consent is asked for (its form
 // needs the app's window, and the dice never wait for it).
 const onFrameReady = () => {
   fireAndReport('Splash screen failed to hide', () => SplashScreen.hideAsync());
   adConsent()?.gather();
+  whenIdle(warmClock);
 };
 
 function PageStack() {

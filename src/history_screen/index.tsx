@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -30,7 +39,14 @@ function totalCounts(rolls: readonly Roll[]): number[] {
   return totals;
 }
 
-const keyOf = (item: ListItem) => item.key;
+// The totals, the check and Clear are the list's first item, not its header: the list then
+// counts their height in its guess at where the rows it has not drawn yet lie, and draws them a
+// batch at a time, not a screenful at once that its guess without the header took to be in
+// view. As the first item (initialNumToRender) it is never taken out of the page.
+type Item = ListItem | { kind: 'top'; key: string; top: ReactElement };
+
+const keyOf = (item: Item) => item.key;
+const NO_ITEMS: ListItem[] = [];
 
 // Makes the clock's formats once, which loads the language's clock data (see screen.tsx).
 export function warmClock(): void {
@@ -63,6 +79,8 @@ export function HistoryPage({ record }: { record: RollRecord }) {
     () => listItems(rolls, Math.max(openedAt, rolls.at(-1)?.at ?? 0), dateOf, words),
     [rolls, openedAt, dateOf, words],
   );
+  // The page's first drawing has the top alone, its first rows a drawing of their own.
+  const rows = useDeferredValue(items, NO_ITEMS);
 
   // A stored record that could not be read is tried again each time the page opens.
   useEffect(() => record.load(), [record]);
@@ -115,9 +133,16 @@ export function HistoryPage({ record }: { record: RollRecord }) {
     );
   }, [rolls, status, clear, words]);
 
-  const renderItem: ListRenderItem<ListItem> = useCallback(
+  const data = useMemo(
+    (): Item[] => (header ? [{ kind: 'top', key: 'top', top: header }, ...rows] : rows),
+    [header, rows],
+  );
+
+  const renderItem: ListRenderItem<Item> = useCallback(
     ({ item }) =>
-      item.kind === 'day' ? (
+      item.kind === 'top' ? (
+        item.top
+      ) : item.kind === 'day' ? (
         <DayHeading title={item.title} />
       ) : (
         <RollRow roll={item.roll} time={timeOf(item.roll.at)} fontScale={fontScale} />
@@ -129,18 +154,18 @@ export function HistoryPage({ record }: { record: RollRecord }) {
     <View role="main" style={[styles.page, { marginLeft: left, marginRight: right }]}>
       <FlatList
         testID="history-list"
-        data={items}
+        data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={header}
         ListFooterComponent={
           full ? <Text style={styles.cap}>{words.say('historyCap')}</Text> : null
         }
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 16 }]}
-        // A screenful first, then the rest a few rows at a time, so that a slow phone never
-        // spends long on one task while the page opens or a fling draws the rows below.
-        initialNumToRender={6}
-        maxToRenderPerBatch={2}
+        // The top and about a screenful of rows first, then the rest one at a time, so that
+        // a slow phone never spends long on one task while the page opens or a fling draws
+        // the rows below.
+        initialNumToRender={7}
+        maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={50}
         windowSize={5}
       />

@@ -18,12 +18,28 @@ const ROW_HEIGHT = 44;
 
 type Props = { roll: Roll; time: string; fontScale: number };
 
+// The columns' widths at a text size, made once for every row: a style made afresh in each
+// row costs the web its conversion again at every row.
+const columnsAt = new Map<number, ReturnType<typeof columnStyles>>();
+const columnStyles = (fontScale: number) =>
+  StyleSheet.create({
+    number: { width: NUMBER_WIDTH * fontScale },
+    time: { width: TIME_WIDTH * fontScale },
+    symbols: { flexBasis: 6 * SYMBOL_WIDTH * fontScale },
+  });
+function columns(fontScale: number) {
+  let made = columnsAt.get(fontScale);
+  if (!made) columnsAt.set(fontScale, (made = columnStyles(fontScale)));
+  return made;
+}
+
 // One kept roll: its number, its time of day, and each symbol that came up with its count, each
 // symbol in its own column; read out as one line in the count's own words: "Roll 12, 14:03:
 // 2 Crowns, 1 Heart, 3 Spades". At larger text the symbols go under the number and the time.
 export const RollRow = memo(function RollRow({ roll, time, fontScale }: Props) {
   const counts = faceCounts(roll.faces);
   const words = useWords();
+  const widths = columns(fontScale);
   return (
     <View
       testID={`history-roll-${roll.n}`}
@@ -32,14 +48,9 @@ export const RollRow = memo(function RollRow({ roll, time, fontScale }: Props) {
       accessibilityLabel={rollLabel(roll.n, time, roll.faces, words)}
       style={[styles.row, fontScale > 1 && styles.grows]}
     >
-      <Text style={[styles.number, { width: NUMBER_WIDTH * fontScale }]}>
-        {words.number(roll.n)}
-      </Text>
-      <Text style={[styles.time, { width: TIME_WIDTH * fontScale }]}>{time}</Text>
-      <View
-        testID="roll-symbols"
-        style={[styles.symbols, { flexBasis: 6 * SYMBOL_WIDTH * fontScale }]}
-      >
+      <Text style={[styles.number, widths.number]}>{words.number(roll.n)}</Text>
+      <Text style={[styles.time, widths.time]}>{time}</Text>
+      <View testID="roll-symbols" style={[styles.symbols, widths.symbols]}>
         {counts.map((count, i) => (
           <View key={i} style={styles.symbol}>
             {count > 0 && (

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { adConsent } from '../ad_consent';
 import { Icon, type IconName } from '../icons';
 import type { Pages } from '../navigation';
-import { useCover } from '../platform/device/cover';
+import { coveredUntilAnswered, useCover } from '../platform/device/cover';
 import { openLink, shareText } from '../platform/device/links';
 import { settings } from '../settings';
 import { shakeChoice } from '../shake_choice';
@@ -278,12 +278,16 @@ function TovrikaMenuButton() {
   const words = useWords();
   const [choosing, setChoosing] = useState(false);
   const onSelected = useCallback(
-    (value: string) =>
-      onMenuSelected(
-        value,
-        { push: (page) => navigation.push(page), chooseLanguage: () => setChoosing(true) },
-        words,
-      ),
+    (value: string) => {
+      // A page opens in a task after the menu's closing: the stack's update is always drawn at
+      // once, and the two together were a long task on a slow phone. The window counts as
+      // covered in between, so the shake sensor is not started for that moment.
+      const push: MenuNavigation['push'] = (page) =>
+        void coveredUntilAnswered(
+          () => new Promise<void>((opened) => setTimeout(() => opened(navigation.push(page)), 0)),
+        );
+      onMenuSelected(value, { push, chooseLanguage: () => setChoosing(true) }, words);
+    },
     [navigation, words],
   );
   const itemBuilder = useCallback(() => buildMenuEntries(words), [words]);
