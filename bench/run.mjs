@@ -11,8 +11,8 @@ import { gzipSync } from 'node:zlib';
 
 import serveWeb from '../tools/serve_web.js';
 import { findChromium, launchChromium } from './browser.mjs';
-import { historyScroll } from './history_scroll.mjs';
 import { exportApp, exportSite, listFiles, makeFloor, stageProfiledApp } from './builds.mjs';
+import { historyScroll } from './history_scroll.mjs';
 import { lighthouseRuns, lighthouseSummary } from './lighthouse.mjs';
 import {
   heapAfterRolls,

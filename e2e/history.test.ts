@@ -354,6 +354,8 @@ describe.each([
     for (const row of await page.$$('[data-testid^="history-roll-"]')) {
       expect(inside((await row.boundingBox())!, width)).toBe(true);
     }
+    // The taller rows moved the list's window of drawn rows: the oldest comes back by the wheel.
+    await wheelUntil(page, rowDrawn(page, 1));
     expect(inside(await box(page, 'history-roll-1'), width)).toBe(true);
     expect(
       await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
