@@ -1,26 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
-import { axeFindings, box, closeBrowser, faces, openApp, screenshot, turns } from './app';
+import {
+  axeFindings,
+  box,
+  closeBrowser,
+  doubleTextSize,
+  faces,
+  openApp,
+  screenshot,
+  turns,
+} from './app';
 
 const seriousViolations = (page: Page) => axeFindings(page, 'serious and critical');
-
-// The system font scale at 200 %: every text (not the icon glyphs) drawn at twice its size.
-async function doubleTextSize(page: Page) {
-  await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
-      const hasText = Array.from(el.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
-      );
-      const style = getComputedStyle(el);
-      if (!hasText || el.dataset.doubled || style.fontFamily.includes('app_icons')) continue;
-      el.dataset.doubled = '1';
-      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
-      if (style.lineHeight !== 'normal')
-        el.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
-    }
-  });
-}
 
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

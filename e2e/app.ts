@@ -106,3 +106,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+// The system font scale at 200 %: every text (not the icon glyphs) drawn at twice its size and
+// line height, then a moment for the page to lay itself out again.
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
+      const hasText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
+      const style = getComputedStyle(el);
+      if (!hasText || el.dataset.doubled || style.fontFamily.includes('app_icons')) continue;
+      el.dataset.doubled = '1';
+      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+      if (style.lineHeight !== 'normal')
+        el.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
+    }
+  });
+  await page.waitForTimeout(200);
+}

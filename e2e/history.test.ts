@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { countInWords } from '../src/roll_record/words';
 import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
 import { ENGLISH } from '../src/words/words';
-import { axeFindings, box, closeBrowser, faces, openApp, screenshot } from './app';
+import { axeFindings, box, closeBrowser, doubleTextSize, faces, openApp, screenshot } from './app';
 
 afterAll(closeBrowser);
 
@@ -292,21 +292,6 @@ describe('the record in the browser', () => {
     await page.context().close();
   });
 });
-
-// The system font scale at 200 %: every text (not the icon glyphs) drawn at twice its size.
-async function doubleTextSize(page: Page) {
-  await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
-      const hasText = Array.from(el.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
-      );
-      const style = getComputedStyle(el);
-      if (!hasText || el.dataset.doubled || style.fontFamily.includes('app_icons')) continue;
-      el.dataset.doubled = '1';
-      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
-    }
-  });
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 const inside = (b: Box, width: number) => b.x >= -0.5 && b.x + b.width <= width + 0.5;

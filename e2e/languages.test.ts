@@ -5,27 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { hi } from '../src/words/hi';
 import { ne } from '../src/words/ne';
-import { axeFindings, closeBrowser, openApp, screenshot } from './app';
+import { axeFindings, closeBrowser, doubleTextSize, openApp, screenshot } from './app';
 
 afterAll(closeBrowser);
-
-// The system font scale at 200 %: every text (not the icon glyphs) drawn at twice its size.
-async function doubleTextSize(page: Page) {
-  await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
-      const hasText = Array.from(el.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
-      );
-      const style = getComputedStyle(el);
-      if (!hasText || el.dataset.doubled || style.fontFamily.includes('app_icons')) continue;
-      el.dataset.doubled = '1';
-      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
-      if (style.lineHeight !== 'normal')
-        el.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
-    }
-  });
-  await page.waitForTimeout(200);
-}
 
 // Every text drawn whole: within each box of its that clips, within the window's width, and
 // none wider than its own box; and the page never scrolls sideways. Its glyphs' ink (a
