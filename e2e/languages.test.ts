@@ -58,6 +58,40 @@ async function openMenu(page: Page) {
 
 const seriousViolations = (page: Page) => axeFindings(page, 'serious and critical');
 
+// Every page and the chooser, each checked whole after a roll: at the text size as it is, then
+// at 200 %. `aboutShot` names a screenshot of the About page.
+async function everyPageWhole(page: Page, aboutShot?: string) {
+  for (const large of [false, true]) {
+    const whole = async () => {
+      if (large) await doubleTextSize(page);
+      expect(await uncut(page)).toEqual([]);
+    };
+    await page.reload();
+    await page.getByTestId('die-5').waitFor();
+    await page.getByTestId('roll-button').click();
+    await page.waitForTimeout(5600);
+    await whole();
+    await openMenu(page);
+    await whole();
+    await page.getByTestId('menu-language').click();
+    await page.getByTestId('language-system').waitFor();
+    await whole();
+    await page.keyboard.press('Escape');
+    await openMenu(page);
+    await page.getByTestId('menu-about').click();
+    await page.getByTestId('about-picture').waitFor();
+    await page.waitForTimeout(200);
+    await whole();
+    if (aboutShot) await screenshot(page, `${aboutShot}${large ? '-large' : ''}`);
+    await page.getByTestId('about-back').click();
+    await openMenu(page);
+    await page.getByTestId('menu-history').click();
+    await page.getByTestId('fairness-verdict').waitFor();
+    await page.waitForTimeout(200);
+    await whole();
+  }
+}
+
 describe.each([
   ['hi-IN', 'hi', hi],
   ['ne-NP', 'ne', ne],
@@ -169,35 +203,7 @@ describe.each([
     async (width, height) => {
       const { page, errors } = await openApp({ locale, viewport: { width, height } });
       await page.getByText(words.gameTitle, { exact: true }).waitFor();
-      for (const large of [false, true]) {
-        await page.reload();
-        await page.getByTestId('die-5').waitFor();
-        await page.getByTestId('roll-button').click();
-        await page.waitForTimeout(5600);
-        if (large) await doubleTextSize(page);
-        expect(await uncut(page)).toEqual([]);
-        await openMenu(page);
-        if (large) await doubleTextSize(page);
-        expect(await uncut(page)).toEqual([]);
-        await page.getByTestId('menu-about').click();
-        await page.getByTestId('about-picture').waitFor();
-        await page.waitForTimeout(200);
-        if (large) await doubleTextSize(page);
-        expect(await uncut(page)).toEqual([]);
-        await page.getByTestId('about-back').click();
-        await openMenu(page);
-        await page.getByTestId('menu-language').click();
-        await page.getByTestId('language-system').waitFor();
-        if (large) await doubleTextSize(page);
-        expect(await uncut(page)).toEqual([]);
-        await page.keyboard.press('Escape');
-        await openMenu(page);
-        await page.getByTestId('menu-history').click();
-        await page.getByTestId('fairness-verdict').waitFor();
-        await page.waitForTimeout(200);
-        if (large) await doubleTextSize(page);
-        expect(await uncut(page)).toEqual([]);
-      }
+      await everyPageWhole(page);
       expect(errors).toEqual([]);
       await page.context().close();
     },
@@ -211,36 +217,7 @@ describe('the pseudo-language (en-XA)', () => {
       viewport: { width: 360, height: 740 },
     });
     expect(await page.getByTestId('roll-button').getAttribute('aria-label')).toMatch(/^\[Ŕöļļ /);
-    for (const large of [false, true]) {
-      await page.reload();
-      await page.getByTestId('die-5').waitFor();
-      await page.getByTestId('roll-button').click();
-      await page.waitForTimeout(5600);
-      if (large) await doubleTextSize(page);
-      expect(await uncut(page)).toEqual([]);
-      await openMenu(page);
-      if (large) await doubleTextSize(page);
-      expect(await uncut(page)).toEqual([]);
-      await page.getByTestId('menu-language').click();
-      await page.getByTestId('language-system').waitFor();
-      if (large) await doubleTextSize(page);
-      expect(await uncut(page)).toEqual([]);
-      await page.keyboard.press('Escape');
-      await openMenu(page);
-      await page.getByTestId('menu-about').click();
-      await page.getByTestId('about-picture').waitFor();
-      await page.waitForTimeout(200);
-      if (large) await doubleTextSize(page);
-      expect(await uncut(page)).toEqual([]);
-      await screenshot(page, `about-pseudo${large ? '-large' : ''}`);
-      await page.getByTestId('about-back').click();
-      await openMenu(page);
-      await page.getByTestId('menu-history').click();
-      await page.getByTestId('fairness-verdict').waitFor();
-      await page.waitForTimeout(200);
-      if (large) await doubleTextSize(page);
-      expect(await uncut(page)).toEqual([]);
-    }
+    await everyPageWhole(page, 'about-pseudo');
     expect(errors).toEqual([]);
     await page.context().close();
   });
