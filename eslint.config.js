@@ -60,4 +60,22 @@ module.exports = defineConfig([
       ],
     },
   })),
+  // Each screen stands on its own: none imports another screen's folder, and the record and
+  // the dice's shared pieces (src/dice/) import no screen. What two of them need goes below them.
+  {
+    files: ['src/{tovrika_screen,history_screen,settings_screen,roll_record,dice}/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: ['tovrika_screen', 'history_screen', 'settings_screen'].map((screen) => ({
+            target: `./src/!(${screen})/**`,
+            from: `./src/${screen}`,
+            message: 'A screen is imported only by the app frame: move the shared piece down.',
+          })),
+        },
+      ],
+    },
+  },
 ]);

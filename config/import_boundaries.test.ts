@@ -24,7 +24,7 @@ function brokenRules(cases: { file: string; text: string }[]): string[][] {
   );
 }
 
-describe('the adapters import nothing above them', () => {
+describe('the rooms import only what is below them', () => {
   const cases = [
     // file, import, allowed
     ['src/platform/device/probe.ts', '../../tovrika_screen/state', false],
@@ -39,6 +39,14 @@ describe('the adapters import nothing above them', () => {
     ['src/platform/device/probe.test.ts', '../../main', false],
     // The screens import the adapters freely.
     ['src/tovrika_screen/probe.ts', '../platform/device/app_state', true],
+    // No screen imports another, and the record and the dice's shared room import none.
+    ['src/history_screen/probe.ts', '../tovrika_screen/dice_grid', false],
+    ['src/tovrika_screen/probe.ts', '../history_screen/days', false],
+    ['src/roll_record/probe.ts', '../tovrika_screen/state', false],
+    ['src/dice/probe.ts', '../history_screen/days', false],
+    ['src/history_screen/probe.ts', '../roll_record/record', true],
+    ['src/history_screen/probe.ts', '../dice/pictures', true],
+    ['src/main.tsx', './tovrika_screen/state', true],
   ] as const;
 
   it('as the lint rule says, for every room and the tests beside them', () => {

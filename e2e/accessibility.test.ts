@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { SYMBOL_NAMES } from '../src/dice/symbols';
 import {
   axeFindings,
   box,

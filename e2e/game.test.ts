@@ -1,4 +1,4 @@
-import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { SYMBOL_NAMES } from '../src/dice/symbols';
 import { box, closeBrowser, faces, openApp, turns } from './app';
 
 const SYMBOLS = new Set(SYMBOL_NAMES);

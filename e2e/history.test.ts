@@ -2,8 +2,8 @@
 // at every window shape the game screen meets, Clear with its dialog, and axe.
 import type { Page } from 'playwright-core';
 
+import { SYMBOL_NAMES } from '../src/dice/symbols';
 import { countInWords } from '../src/roll_record/words';
-import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
 import { ENGLISH } from '../src/words/words';
 import { axeFindings, box, closeBrowser, doubleTextSize, faces, openApp, screenshot } from './app';
 

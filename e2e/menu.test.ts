@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { privacyPolicyUrl, readBuildSettings, storeListingUrl } from '../app.config';
-import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { SYMBOL_NAMES } from '../src/dice/symbols';
 import { axeFindings, box, closeBrowser, faces, openApp, screenshot } from './app';
 
 // The links the export was built with: the same environment builds it in the global set-up.

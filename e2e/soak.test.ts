@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { SYMBOL_NAMES } from '../src/dice/symbols';
 import { closeBrowser, faces, openApp } from './app';
 
 // A long seeded run of presses on the web build, watching for errors, broken faces, leaks and

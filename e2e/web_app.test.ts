@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { privacyPolicyUrl, readBuildSettings } from '../app.config';
-import { SYMBOL_NAMES } from '../src/tovrika_screen/symbols';
+import { SYMBOL_NAMES } from '../src/dice/symbols';
 import { serveFolder } from '../tools/serve_web';
 import { appUrl, closeBrowser, faces, openApp, sharedBrowser } from './app';
 import { launchChromium, launchPersistentChromium } from './browser';

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { aboutPicture } from './pictures';
+import { aboutPicture } from './dice/pictures';
 import { openLink } from './platform/device/links';
 import { RaisedButton } from './raised_button';
 import { settings } from './settings';

@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SYMBOL_NAMES } from './dice/symbols';
 import { FrameErrorBoundary } from './error_boundary';
 import { main } from './main';
 import { CONSENT, fakeMobileAds } from './testing/ads/fake_mobile_ads';
 import { advance, choose, faces, press, runAppOnFakeClock } from './testing/app_screen';
 import { fakeAppState } from './testing/device/fake_app_state';
 import { FakeAudioPlayer } from './testing/sound/fake_expo_audio';
-import { SYMBOL_NAMES } from './tovrika_screen/symbols';
 
 // The app started as on a device: main, then the root it registers, on the fake native modules.
 const mockRoot: { component: ComponentType | null } = { component: null };

@@ -3,11 +3,11 @@ import * as WebBrowser from 'expo-web-browser';
 import type { ComponentType } from 'react';
 import { Linking, Share } from 'react-native';
 
+import { SYMBOL_NAMES } from './dice/symbols';
 import { main } from './main';
 import { SOUND_START_TIMEOUT_MS } from './platform/sound/audio_player';
 import { advance, choose, faces, press, renderApp } from './testing/app_screen';
 import { FakeAudioPlayer } from './testing/sound/fake_expo_audio';
-import { SYMBOL_NAMES } from './tovrika_screen/symbols';
 
 const mockRoot: { component: ComponentType | null } = { component: null };
 jest.mock('expo', () => ({

@@ -1,6 +1,6 @@
+import { FACE_PICTURES } from './dice/pictures';
 import { Icon } from './icons';
 import { preloadForFirstFrame } from './platform/sound/preload';
-import { FACE_PICTURES } from './tovrika_screen/dice_grid';
 
 // What the first drawing shows must be in place before it: the icon font of the Roll, Reset and
 // menu buttons, and the six dice pictures. Never rejects: whatever fails, the app starts.

@@ -13,7 +13,7 @@ import { HISTORY_TITLE, loadHistoryPage } from './history_screen/screen';
 import { lazyPage, type Pages } from './navigation';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/device/orientation';
-import { dayFormat, timeOfDayFormat } from './platform/device/time_of_day';
+import { dayFormat, timeOfDayFormat } from './platform/locale/time_of_day';
 import { setUpAudio } from './platform/sound/audio_player';
 import { withRenderProfile } from './render_profile';
 import { loadShakeChoice } from './shake_choice';

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createElement } from 'react';
 import { AccessibilityInfo, Alert, type AlertButton, Image } from 'react-native';
 
+import { FACE_PICTURES } from '../dice/pictures';
+import { SYMBOL_NAMES } from '../dice/symbols';
 import { MyApp } from '../main';
 import { MOTION_INTERVAL_MS } from '../platform/motion/motion';
 import { forgetKeptRecord } from '../roll_record/kept_record';
@@ -11,8 +13,6 @@ import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { fakeLocalization } from '../testing/device/fake_localization';
 import { fakeAccelerometer } from '../testing/motion/fake_sensors';
 import { fakeStorage } from '../testing/storage/fake_storage';
-import { FACE_PICTURES } from '../tovrika_screen/dice_grid';
-import { SYMBOL_NAMES } from '../tovrika_screen/symbols';
 
 jest.mock('../tovrika_screen/dice_grid', () =>
   jest.requireActual('../testing/grid_renders').countingDiceGrid(),

@@ -20,7 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '../platform/device/focus';
-import { dayFormat, timeOfDayFormat } from '../platform/device/time_of_day';
+import { dayFormat, timeOfDayFormat } from '../platform/locale/time_of_day';
 import type { Roll, RollRecord } from '../roll_record/record';
 import { faceCounts } from '../roll_record/words';
 import { appTheme } from '../theme';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { FACE_PICTURES } from '../dice/pictures';
 import type { Roll } from '../roll_record/record';
 import { faceCounts, rollLabel } from '../roll_record/words';
 import { appTheme } from '../theme';
-import { FACE_PICTURES } from '../tovrika_screen/dice_grid';
 import { useWords } from '../words';
 import { LABELLED } from './totals';
 

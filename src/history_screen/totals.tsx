@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { FACE_PICTURES } from '../dice/pictures';
 import { appTheme } from '../theme';
-import { FACE_PICTURES } from '../tovrika_screen/dice_grid';
 import { useWords } from '../words';
 import { SYMBOL_WORDS } from '../words/symbols';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import type { SettledDice } from '../dice/settled_dice';
 import { reportFailure } from '../platform/debug_log';
-import type { _TovrikaGameState } from '../tovrika_screen/state';
 import type { RollRecord } from './record';
 
 // The record's code on demand: on the web the first load does without it, and it arrives as
@@ -20,7 +20,7 @@ function withRecord(use: (record: RollRecord) => void): void {
 // when first needed, at the first roll (or when its page opens): never before the first
 // frame, and on the web not in the first load. A settle only hands its faces over; the
 // writing happens later.
-export function useRollRecord(state: _TovrikaGameState): void {
+export function useRollRecord(state: SettledDice): void {
   useEffect(() => {
     let last = state._outcome;
     let reading = false;

@@ -1,6 +1,6 @@
 // The words of a roll, as the game screen says it and the Roll History page reads its rows, in
 // the app's language: whole messages of the catalog, with the counts as their numbers.
-import { SYMBOL_NAMES } from '../tovrika_screen/symbols';
+import { SYMBOL_NAMES } from '../dice/symbols';
 import { SYMBOL_COUNTS } from '../words/symbols';
 import type { Words } from '../words/words';
 

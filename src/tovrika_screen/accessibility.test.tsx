@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { SYMBOL_NAMES } from '../dice/symbols';
 import { advance, choose, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/clock/turn_samples';
-import { SYMBOL_NAMES } from './symbols';
 
 const rotation = (i: number) =>
   (

@@ -1,12 +1,12 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { Outcome } from '../dice/settled_dice';
 import { settleTick } from '../platform/device/haptics';
 import { shakeChoice } from '../shake_choice';
 import { useWords } from '../words';
 import type { Words } from '../words/words';
 import { rollAnnouncement } from './announce';
-import type { Outcome } from './state';
 
 type Props = { outcome: Outcome | null; faces: readonly number[] };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
+import { SYMBOL_NAMES } from '../dice/symbols';
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeLocalization } from '../testing/device/fake_localization';
 import { countRenders } from '../testing/grid_renders';
 import { languageChoice } from '../words';
-import { SYMBOL_NAMES } from './symbols';
 
 jest.mock('./count_row', () => jest.requireActual('../testing/grid_renders').countingCountRow());
 

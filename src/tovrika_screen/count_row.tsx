@@ -9,14 +9,14 @@ import {
   View,
 } from 'react-native';
 
+import type { Outcome } from '../dice/settled_dice';
+import { SYMBOL_NAMES } from '../dice/symbols';
 import type { EasedView } from '../platform/clock/roll_timeline';
 import { appTheme } from '../theme';
 import { useWords } from '../words';
 import { countInWords, faceCounts } from './announce';
 import { FACE_PICTURES } from './dice_grid';
 import type { Size } from './layout';
-import type { Outcome } from './state';
-import { SYMBOL_NAMES } from './symbols';
 
 // Between the Reset button and the row.
 export const COUNT_GAP = 12;

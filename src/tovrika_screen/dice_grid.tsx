@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { FACE_PICTURES } from '../pictures';
+import { FACE_PICTURES } from '../dice/pictures';
 import { type Turn, TurningView } from '../platform/clock/turning_view';
 import { useWords } from '../words';
 import { SYMBOL_WORDS } from '../words/symbols';

@@ -1,6 +1,6 @@
+import { SYMBOL_NAMES } from '../dice/symbols';
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
-import { SYMBOL_NAMES } from './symbols';
 
 runAppOnFakeClock();
 beforeEach(() => fakeNativeAnimated.reset());

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SYMBOL_NAMES } from '../dice/symbols';
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/clock/turn_samples';
 import { gridRenders } from '../testing/grid_renders';
 import { FakeAudioPlayer } from '../testing/sound/fake_expo_audio';
-import { SYMBOL_NAMES } from './symbols';
 
 const SYMBOLS = new Set(SYMBOL_NAMES);
 

@@ -1,4 +1,5 @@
 import type { AdManager } from '../ads';
+import type { Outcome, SettledDice } from '../dice/settled_dice';
 import type { Banner } from '../platform/ads/banner_types';
 import {
   createEasedView,
@@ -18,8 +19,6 @@ const ROLL_DURATION_MS = 5000;
 const SHUFFLE_PERIOD_MS = 50;
 export const START_FACES: readonly number[] = [1, 2, 3, 4, 5, 6];
 
-export type Outcome = { kind: 'settled' | 'reset'; serial: number };
-
 // The platform services the model runs on; tests hand it fakes and drive time by hand.
 export interface GameServices {
   // A new AdManager with the banner maker it uses: the SDK's on a device, a fake in tests.
@@ -36,7 +35,7 @@ export interface GameServices {
 
 // The dice roll model behind the game screen. It never draws: every change goes through a
 // redraw request, which the screen follows through subscribe/getVersion.
-export class _TovrikaGameState {
+export class _TovrikaGameState implements SettledDice {
   readonly _adManager: AdManager;
   myBanner!: Banner;
   readonly _random: RandomSource;

@@ -7,8 +7,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { deviceLanguages, useDeviceLanguages } from '../platform/device/languages';
-import { setPageLanguage } from '../platform/device/page_language';
+import { deviceLanguages, useDeviceLanguages } from '../platform/locale/languages';
+import { setPageLanguage } from '../platform/locale/page_language';
 import { readChoice, writeChoice } from '../platform/storage/stored_choice';
 import { LanguageChoice, languageOf, loadWords, wordsIfLoaded } from './language';
 import { ENGLISH, type Words } from './words';

@@ -16,12 +16,12 @@ const scaleFor = (picture: Bundled, points: number) =>
   SCALES.find((scale) => picture.width * scale >= points * PixelRatio.get()) ?? 3;
 
 const FACES: Bundled[] = [
-  require('../assets/1.png'),
-  require('../assets/2.png'),
-  require('../assets/3.png'),
-  require('../assets/4.png'),
-  require('../assets/5.png'),
-  require('../assets/6.png'),
+  require('../../assets/1.png'),
+  require('../../assets/2.png'),
+  require('../../assets/3.png'),
+  require('../../assets/4.png'),
+  require('../../assets/5.png'),
+  require('../../assets/6.png'),
 ];
 
 // The dice are drawn at their own size (120 points) wherever the window leaves room for it.
@@ -32,7 +32,7 @@ export const FACE_PICTURES: readonly ImageURISource[] = FACES.map((face) =>
 // Die face 2 drawn for the About page at half a phone's width (assets/web/), as sharp as the
 // page draws it at any width; each scale is one object, so a new width with the same scale
 // loads nothing again.
-const ABOUT: Bundled = require('../assets/web/about.png');
+const ABOUT: Bundled = require('../../assets/web/about.png');
 const ABOUT_AT = SCALES.map((scale) => atScale(ABOUT, scale));
 
 export const aboutPicture = (side: number): ImageURISource => ABOUT_AT[scaleFor(ABOUT, side) - 1];
