@@ -56,6 +56,8 @@ const DURATION_S = 4.968;
 const LOAD_ERROR: PlaybackError = { message: 'Source error', code: 2005 };
 const PLAY_ERROR: PlaybackError = { message: 'MediaCodecAudioRenderer error', code: 4003 };
 
+const released = () => new Error('Cannot use shared object that was already released');
+
 export class FakeAudioPlaylist extends SharedObject {
   static instances: FakeAudioPlaylist[] = [];
   // What a play leads to: playing once the player is ready, a playback error, or a player that
@@ -108,7 +110,8 @@ export class FakeAudioPlaylist extends SharedObject {
     super();
     if (FakeAudioPlaylist.missing) throw new Error('Unable to resolve asset sounds/roll.mp3');
     FakeAudioPlaylist.instances.push(this);
-    // The loop mode's status, the first track's, prepare()'s buffering; it loads a moment later.
+    // Its first statuses (the loop mode's, the track's, prepare()'s buffering), as one; it loads
+    // a moment later.
     this.send();
     this.landing = setTimeout(() => this.land(), 0);
   }
@@ -133,7 +136,8 @@ export class FakeAudioPlaylist extends SharedObject {
   // after it finds the player buffering; its promise settles later.
   seekTo(seconds: number): Promise<void> {
     this.calls.push(`seekTo ${seconds}`);
-    this.check();
+    // An async function of the module: a released playlist rejects it.
+    if (this.released) return Promise.reject(released());
     if (this.state !== 'idle') {
       const from = this.state;
       this.currentTime = seconds;
@@ -187,7 +191,7 @@ export class FakeAudioPlaylist extends SharedObject {
   }
 
   private check() {
-    if (this.released) throw new Error('Cannot use shared object that was already released');
+    if (this.released) throw released();
   }
 
   // The source loaded, or a seek landed.
