@@ -9,7 +9,7 @@ import { main } from './main';
 import { CONSENT, fakeMobileAds } from './testing/ads/fake_mobile_ads';
 import { advance, choose, faces, press, runAppOnFakeClock } from './testing/app_screen';
 import { fakeAppState } from './testing/device/fake_app_state';
-import { FakeAudioPlayer } from './testing/sound/fake_expo_audio';
+import { FakeAudioPlaylist } from './testing/sound/fake_expo_audio';
 
 // The app started as on a device: main, then the root it registers, on the fake native modules.
 const mockRoot: { component: ComponentType | null } = { component: null };
@@ -45,7 +45,7 @@ runAppOnFakeClock();
 beforeEach(() => {
   fakeMobileAds.reset();
   fakeAppState.reset();
-  FakeAudioPlayer.instances = [];
+  FakeAudioPlaylist.instances = [];
   mockFault.page = null;
   // React reports every caught fault on the console as well; the app's own line is the log's.
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -170,14 +170,14 @@ describe('after Start again', () => {
 
 describe("a fault on the game screen's first drawing", () => {
   const unreleased = () =>
-    FakeAudioPlayer.instances.filter((player) => !player.calls.includes('release')).length;
+    FakeAudioPlaylist.instances.filter((player) => !player.calls.includes('release')).length;
 
   // What a run holds while its game screen is up and rolling, and once it has gone: the players
   // not yet released, and the watches of the app's state (the consent keeper's stays for the
   // run).
   async function held(fault: boolean) {
     fakeAppState.reset();
-    FakeAudioPlayer.instances = [];
+    FakeAudioPlaylist.instances = [];
     main();
     const Root = mockRoot.component!;
     mockFault.page = fault ? 'grid' : null;
@@ -191,7 +191,7 @@ describe("a fault on the game screen's first drawing", () => {
       await advance(100);
     }
     expect(faces()).toEqual(SYMBOL_NAMES);
-    // A player lives only while its rattle sounds.
+    // The playlist is kept from the screen's start, rolling or not.
     fireEvent.press(screen.getByRole('button', { name: 'Roll' }));
     await advance(50);
     const up = { players: unreleased(), watches: fakeAppState.listeners };

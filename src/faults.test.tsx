@@ -7,7 +7,7 @@ import { SYMBOL_NAMES } from './dice/symbols';
 import { main } from './main';
 import { SOUND_START_TIMEOUT_MS } from './platform/sound/audio_player';
 import { advance, choose, faces, press, renderApp } from './testing/app_screen';
-import { FakeAudioPlayer } from './testing/sound/fake_expo_audio';
+import { FakeAudioPlaylist } from './testing/sound/fake_expo_audio';
 
 const mockRoot: { component: ComponentType | null } = { component: null };
 jest.mock('expo', () => ({
@@ -44,26 +44,26 @@ type Fault = {
 const FAULTS: Fault[] = [
   {
     name: 'the roll sound is missing',
-    inject: () => (FakeAudioPlayer.missing = true),
+    inject: () => (FakeAudioPlaylist.missing = true),
     act: rollsToTheEnd,
     line: /^Roll sound failed to start: Unable to resolve asset sounds\/roll\.mp3$/,
   },
   {
     name: 'the roll sound fails to load before any roll',
-    inject: () => (FakeAudioPlayer.failsToLoad = true),
+    inject: () => (FakeAudioPlaylist.failsToLoad = true),
     act: rollsToTheEnd,
-    line: /^Roll sound failed to start: Source error$/,
+    line: /^Roll sound failed to start: Source error \(code 2005\)$/,
   },
   {
     name: 'the roll sound fails to decode',
-    inject: () => (FakeAudioPlayer.behaviour = 'errors'),
+    inject: () => (FakeAudioPlaylist.behaviour = 'errors'),
     act: rollsToTheEnd,
-    line: /^Roll sound failed to start: Playback error$/,
-    tries: () => FakeAudioPlayer.instances[0].calls.filter((c) => c === 'play').length,
+    line: /^Roll sound failed to start: MediaCodecAudioRenderer error \(code 4003\)$/,
+    tries: () => FakeAudioPlaylist.instances[0].calls.filter((c) => c === 'play').length,
   },
   {
     name: 'the roll sound never becomes ready',
-    inject: () => (FakeAudioPlayer.behaviour = 'hangs'),
+    inject: () => (FakeAudioPlaylist.behaviour = 'hangs'),
     act: async () => {
       press('Roll');
       await advance(SOUND_START_TIMEOUT_MS);
@@ -71,12 +71,12 @@ const FAULTS: Fault[] = [
       expect(faces().every((f) => SYMBOLS.has(f))).toBe(true);
     },
     line: /^Roll sound failed to start: "sounds\/roll\.mp3" was not playing within 1000 ms$/,
-    tries: () => FakeAudioPlayer.instances[0].calls.filter((c) => c === 'play').length,
+    tries: () => FakeAudioPlaylist.instances[0].calls.filter((c) => c === 'play').length,
   },
   {
     name: 'stopping the sound fails during Reset',
     inject: () => {
-      FakeAudioPlayer.prototype.pause = () => {
+      FakeAudioPlaylist.prototype.pause = () => {
         throw new Error('player released');
       };
     },
@@ -126,21 +126,21 @@ const FAULTS: Fault[] = [
   },
 ];
 
-const realPause = FakeAudioPlayer.prototype.pause;
+const realPause = FakeAudioPlaylist.prototype.pause;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  FakeAudioPlayer.instances = [];
-  FakeAudioPlayer.behaviour = 'plays';
-  FakeAudioPlayer.missing = false;
-  FakeAudioPlayer.failsToLoad = false;
-  FakeAudioPlayer.prototype.pause = realPause;
+  FakeAudioPlaylist.instances = [];
+  FakeAudioPlaylist.behaviour = 'plays';
+  FakeAudioPlaylist.missing = false;
+  FakeAudioPlaylist.failsToLoad = false;
+  FakeAudioPlaylist.prototype.pause = realPause;
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  FakeAudioPlayer.prototype.pause = realPause;
+  FakeAudioPlaylist.prototype.pause = realPause;
 });
 
 describe.each(FAULTS)('when $name', ({ inject, act: action, line, tries }) => {

@@ -5,8 +5,9 @@ import { SYMBOL_NAMES } from '../dice/symbols';
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { TURN_SAMPLES, TURN_TOLERANCE_DEGREES } from '../testing/clock/turn_samples';
+import { fakeAppState } from '../testing/device/fake_app_state';
 import { gridRenders } from '../testing/grid_renders';
-import { FakeAudioPlayer } from '../testing/sound/fake_expo_audio';
+import { FakeAudioPlaylist } from '../testing/sound/fake_expo_audio';
 
 const SYMBOLS = new Set(SYMBOL_NAMES);
 
@@ -22,8 +23,8 @@ const degrees = (i: number) => parseFloat(rotation(i));
 runAppOnFakeClock();
 beforeEach(() => {
   fakeNativeAnimated.reset();
-  FakeAudioPlayer.instances = [];
-  FakeAudioPlayer.startMs = 0;
+  FakeAudioPlaylist.instances = [];
+  FakeAudioPlaylist.startMs = 0;
 });
 
 describe('game screen', () => {
@@ -172,7 +173,7 @@ describe('the start of a roll', () => {
     'with the rattle beginning %i ms after the tap, the dice turn by %i ms',
     async (startMs, turnsBy, lines) => {
       await renderApp();
-      FakeAudioPlayer.startMs = startMs;
+      FakeAudioPlaylist.startMs = startMs;
       press('Roll');
       let waited = 0;
       while (fakeNativeAnimated.started.length === 0 && waited < 2000) {
@@ -182,10 +183,68 @@ describe('the start of a roll', () => {
       }
       expect(waited).toBe(turnsBy);
       expect(logged()).toEqual(lines);
-      const calls = FakeAudioPlayer.instances[0].calls;
+      const calls = FakeAudioPlaylist.instances[0].calls;
       expect(calls.includes('release')).toBe(startMs > 1000);
       await advance(5500);
       expect(faces().every((f) => SYMBOLS.has(f))).toBe(true);
     },
   );
+});
+
+// The rattle's playlist is made ready with the screen and kept: a roll plays it again from the
+// start, Reset pauses it, and the app leaving the screen lets it go.
+describe('the rattle', () => {
+  const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
+  const playlist = (i = 0) => FakeAudioPlaylist.instances[i];
+
+  it('is loaded before the first roll; Reset silences it, and the next roll plays the same playlist from the start', async () => {
+    await renderApp();
+    expect(FakeAudioPlaylist.instances).toHaveLength(1);
+    expect(playlist().isLoaded).toBe(true);
+    press('Roll');
+    await advance(1000);
+    expect(playlist().playing).toBe(true);
+    press('Reset');
+    await advance(10);
+    expect(playlist().playing).toBe(false);
+    press('Roll');
+    await advance(10);
+    expect(playlist().playing).toBe(true);
+    expect(playlist().calls).toEqual(['seekTo 0', 'play', 'pause', 'seekTo 0', 'seekTo 0', 'play']);
+    expect(FakeAudioPlaylist.instances).toHaveLength(1);
+  });
+
+  it('a roll right as the dice settle, when the last rattle has just ended, gets its whole rattle', async () => {
+    await renderApp();
+    press('Roll');
+    await advance(10);
+    while (fakeNativeAnimated.running > 0) await advance(10);
+    // The rattle's end is on its way to JS as the next tap lands.
+    playlist().finish();
+    const calls = playlist().calls.length;
+    press('Roll');
+    await advance(10);
+    expect(fakeNativeAnimated.started).toHaveLength(2);
+    await advance(2000);
+    expect(playlist().playing).toBe(true);
+    expect(playlist().calls.slice(calls)).toEqual(['seekTo 0', 'play']);
+    expect(logged()).toEqual([]);
+  });
+
+  it('leaving the screen mid-roll stops it for good; back on the screen a new one is made ready', async () => {
+    await renderApp();
+    press('Roll');
+    await advance(1000);
+    fakeAppState.move('background');
+    await advance(10);
+    expect(playlist(0).released).toBe(true);
+    fakeAppState.move('active');
+    await advance(5000);
+    expect(playlist(1).isLoaded).toBe(true);
+    expect(playlist(1).playing).toBe(false);
+    press('Roll');
+    await advance(10);
+    expect(playlist(1).playing).toBe(true);
+    expect(FakeAudioPlaylist.instances).toHaveLength(2);
+  });
 });

@@ -8,7 +8,7 @@ import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { fakeAppState } from '../testing/device/fake_app_state';
 import { gridRenders } from '../testing/grid_renders';
 import { fakeAccelerometer, feel, SHAKE } from '../testing/motion/fake_sensors';
-import { FakeAudioPlayer } from '../testing/sound/fake_expo_audio';
+import { FakeAudioPlaylist } from '../testing/sound/fake_expo_audio';
 import { fakeStorage } from '../testing/storage/fake_storage';
 
 jest.mock('./dice_grid', () => jest.requireActual('../testing/grid_renders').countingDiceGrid());
@@ -20,7 +20,7 @@ beforeEach(() => {
   fakeAccelerometer.reset();
   fakeAppState.reset();
   fakeStorage.reset();
-  FakeAudioPlayer.instances = [];
+  FakeAudioPlaylist.instances = [];
   (performAndroidHapticsAsync as jest.Mock).mockClear();
 });
 
@@ -44,7 +44,7 @@ describe('shake to roll', () => {
     const before = faces();
     await feel(1000, SHAKE);
     // The rattle, the spin and the shuffle, as from the button.
-    expect(FakeAudioPlayer.instances[0].calls).toEqual(['seekTo 0', 'play']);
+    expect(FakeAudioPlaylist.instances[0].calls).toEqual(['seekTo 0', 'play']);
     expect(rolling()).toBe(1);
     await advance(5500);
     expect(faces()).not.toEqual(before);

@@ -22,7 +22,7 @@ function htmlPlayer(asset: number): PlatformPlayer {
     emit({ playing: false, error: `Playback error (code ${media.error?.code ?? 0})` }),
   );
   return {
-    addListener(_event, listener) {
+    onStatus(listener) {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     },

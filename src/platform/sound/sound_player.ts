@@ -11,9 +11,10 @@ export interface SoundPlayer {
   release(): void;
 }
 
-// How long a roll waits for its sound. A prepared player starts in well under a tenth of a
-// second even on a low-end phone; a second is where a tap that shows nothing starts to look
-// broken, so past it the dice roll silently instead.
+// How long a roll waits for its sound. The player is made ready when the game screen comes up
+// and kept between rolls, so a start is only a seek back to the beginning: a prepared player
+// starts in well under a tenth of a second even on a low-end phone. A second is where a tap
+// that shows nothing starts to look broken, so past it the dice roll silently instead.
 export const SOUND_START_TIMEOUT_MS = 1000;
 
 export const ROLL_SOUND = 'sounds/roll.mp3';
@@ -23,13 +24,12 @@ const SOUND_ASSETS: Record<string, number> = {
   [ROLL_SOUND]: require('../../../assets/sounds/roll.mp3'),
 };
 
-// What the sound player needs of a platform player: the part of expo-audio's player it uses.
-export type PlayerStatus = { playing: boolean; error: string | null; didJustFinish?: boolean };
+// What the sound player needs of a platform player: the part of expo-audio's playlist (or, on
+// the web, of an audio element) it uses. A status is the whole state as the player sees it,
+// with the error, if any, as one line of text.
+export type PlayerStatus = { playing: boolean; error: string | null };
 export interface PlatformPlayer {
-  addListener(
-    event: 'playbackStatusUpdate',
-    listener: (status: PlayerStatus) => void,
-  ): { remove(): void };
+  onStatus(listener: (status: PlayerStatus) => void): { remove(): void };
   seekTo(seconds: number): Promise<void>;
   play(): void;
   pause(): void;
@@ -42,15 +42,12 @@ export type WatchAppState = (on: { background: () => void; active: () => void })
 
 type Pending = { settle: (error?: unknown) => void };
 
-// How long a player lives: made once and kept for every play, or made for one play and let go
-// once its sound has ended or been stopped (the next play makes a new one).
-export type PlayerLifetime = 'kept' | 'one play';
-
-// One platform player and what it has told us since it was made.
+// One platform player, made once and kept for every play, and what it has told us since.
 type Slot = {
   player: PlatformPlayer;
-  // A load error reported before anyone asked to play: the next play fails at once.
-  loadError: string | null;
+  // An error reported while no play listened (a load error, or one after a rattle had
+  // started): the player is dead, so the next play fails at once and lets it go.
+  failed: string | null;
   listener: { remove(): void };
 };
 
@@ -58,7 +55,6 @@ export function createSoundPlayerOn(
   makePlayer: (asset: number) => PlatformPlayer,
   preload: readonly string[],
   watchAppState: WatchAppState,
-  lifetime: PlayerLifetime = 'kept',
 ): SoundPlayer {
   const slots = new Map<string, Slot>();
   const pending = new Set<Pending>();
@@ -70,12 +66,12 @@ export function createSoundPlayerOn(
       const asset = SOUND_ASSETS[name];
       if (asset === undefined) throw new Error(`No sound asset "${name}"`);
       const player = makePlayer(asset);
-      const made: Slot = { player, loadError: null, listener: { remove() {} } };
-      // Listened to from the start: a load error may come before any play.
-      made.listener = player.addListener('playbackStatusUpdate', (status) => {
-        if (status.error) made.loadError = status.error;
-        else if (status.didJustFinish && lifetime === 'one play' && slots.get(name) === made)
-          drop(name, made);
+      const made: Slot = { player, failed: null, listener: { remove() {} } };
+      // Listened to from the start: a load error may come before any play. Nothing else it
+      // says between plays matters: the end of a rattle, or a pause, that reaches us late (a
+      // roll right as the last rattle ends) leaves the player to the next rattle.
+      made.listener = player.onStatus((status) => {
+        if (status.error) made.failed = status.error;
       });
       slot = made;
       slots.set(name, slot);
@@ -109,10 +105,9 @@ export function createSoundPlayerOn(
   };
   prepare();
 
-  // In the background every player goes, sounding or not: Android's player would resume the
-  // rest of a rattle over settled dice when the app comes back, and each player carries a media
-  // session that a headset's play button could reach. Back on the screen, the sound is made
-  // ready again.
+  // In the background every player goes, sounding or not: expo-audio pauses a sounding one
+  // there and plays it on when the app comes back, which would be the rest of a rattle over
+  // settled dice. Back on the screen, the sound is made ready again.
   const stopWatching = watchAppState({
     background: () => {
       answerWaitingStarts();
@@ -145,6 +140,8 @@ export function createSoundPlayerOn(
           },
         };
         const fail = (error: unknown) => {
+          // A seek that fails after the start was answered is no news about this rattle.
+          if (done) return;
           // A start that comes after the roll has gone on silently would be out of step.
           if (slot && slots.get(name) === slot) drop(name, slot);
           request.settle(error);
@@ -156,15 +153,16 @@ export function createSoundPlayerOn(
         pending.add(request);
         try {
           slot = slotFor(name);
-          if (slot.loadError) {
-            fail(new Error(slot.loadError));
+          if (slot.failed) {
+            fail(new Error(slot.failed));
             return;
           }
           // Started is the player's first status that says playing, which comes a moment
-          // after play(): the seek's and the load's own statuses say not playing. Reading
-          // `playing` right after play() would say so too early on the web (an audio element is
-          // unpaused at once) and never on Android (the seek has it buffering).
-          subscription = slot.player.addListener('playbackStatusUpdate', (status) => {
+          // after play(): the seek's own statuses, and any left over from the last rattle (its
+          // end, a pause), say not playing. Reading `playing` right after play() would say so
+          // too early on the web (an audio element is unpaused at once) and never on Android
+          // (the seek has it buffering).
+          subscription = slot.player.onStatus((status) => {
             if (status.error) fail(new Error(status.error));
             else if (status.playing) request.settle();
           });
@@ -177,10 +175,8 @@ export function createSoundPlayerOn(
     },
     stop() {
       answerWaitingStarts();
-      if (lifetime === 'one play') {
-        for (const [slotName, slot] of [...slots]) drop(slotName, slot);
-        return;
-      }
+      // Paused first: a rattle that has ended is still asked to play, and a seek alone would
+      // sound it again.
       for (const slot of slots.values()) {
         fireAndReport('Sound failed to stop', () => {
           slot.player.pause();
