@@ -56,6 +56,17 @@ describe('the listing texts', () => {
         expect({ path, found: forbiddenIn(text(listing, path)) }).toEqual({ path, found: [] });
     });
 
+    // Nepali in Devanagari digits, English and Hindi in Latin ones: a "100" pasted from English
+    // into Nepali is the slip this finds.
+    it('writes its numbers in its own digits', () => {
+      const foreign = listing === 'ne-NP' ? /[0-9]/g : /[०-९]/g;
+      for (const path of textFiles(join(metadata, listing)))
+        expect({ path, found: text(listing, path).match(foreign) ?? [] }).toEqual({
+          path,
+          found: [],
+        });
+    });
+
     it('calls the game Tovrika', () => {
       expect(text(listing, 'title.txt')).toMatch(/^Tovrika /);
       expect(text(listing, 'full_description.txt')).toContain('Tovrika');

@@ -11,6 +11,10 @@ const SIXTY = {
   justUnusual: [20, 4, 6, 10, 10, 10],
 };
 
+// The words as read, their no-break spaces as plain ones: where the words keep a number on one
+// line with its word is the catalogs' own test.
+const plain = <T>(said: T): T => JSON.parse(JSON.stringify(said).replace(/\u00A0/g, ' '));
+
 describe('the chi-square of the kept dice against one in six', () => {
   it.each([
     [SIXTY.even, 0],
@@ -69,7 +73,9 @@ describe('the check in words', () => {
     [0.0005, 'less than 1 time in 1,000'],
     [0.0004, 'less than 1 time in 1,000'],
   ])('p = %d is "%s"', (p, words) => {
-    expect(howOften(p, ENGLISH)).toBe(`How often fair dice spread at least this far: ${words}.`);
+    expect(plain(howOften(p, ENGLISH))).toBe(
+      `How often fair dice spread at least this far: ${words}.`,
+    );
   });
 
   it.each([
@@ -77,13 +83,13 @@ describe('the check in words', () => {
     [9, 'The fairness check needs 1 more roll.'],
   ])('with %i rolls says only how many more it needs', (rolls, line) => {
     const counts = [rolls * 6, 0, 0, 0, 0, 0];
-    expect(verdictWords(fairness(rolls, counts), counts, ENGLISH)).toEqual({
+    expect(plain(verdictWords(fairness(rolls, counts), counts, ENGLISH))).toEqual({
       kind: 'too few',
       line,
     });
   });
 
-  const NOTE = 'One check in a hundred comes out unusual by chance alone.';
+  const NOTE = 'Even fair dice come out unusual about 1 time in 100, by chance alone.';
   it.each([
     [
       'an even spread',
@@ -127,7 +133,7 @@ describe('the check in words', () => {
     ],
   ])('from 10 rolls on, at %s', (_, counts, headline, furthest, chi, often) => {
     const verdict = fairness(10, counts);
-    expect(verdictWords(verdict, counts, ENGLISH)).toEqual({
+    expect(plain(verdictWords(verdict, counts, ENGLISH))).toEqual({
       kind: 'checked',
       headline,
       furthest,
@@ -156,12 +162,12 @@ describe('the verdict in Hindi and Nepali, every sentence whole', () => {
       SIXTY.justUnusual,
       {
         kind: 'checked',
-        headline: 'ठीक पासों के लिए असामान्य',
-        furthest: 'सबसे ज़्यादा बार ताज: 60 में से 20 पासे, जबकि ठीक पासों में लगभग 10',
+        headline: 'निष्पक्ष पासों के लिए असामान्य',
+        furthest: 'सबसे ज़्यादा बार ताज: 60 पासों में से 20 पर, जबकि निष्पक्ष पासों में लगभग 10 पर',
         details: [
-          'काई-स्क्वेयर 15.2, 5 डिग्री ऑफ़ फ़्रीडम के साथ: गिनतियाँ बराबर हिस्से से कितनी दूर फैलीं।',
-          'ठीक पासे कम से कम इतना कितनी बार फैलते हैं: 100 में 1 बार से कम।',
-          'पिछली 10 फेंकों पर जाँचा गया। सौ में एक जाँच सिर्फ़ संयोग से असामान्य निकलती है।',
+          'काई-स्क्वेयर 15.2, 5 डिग्री ऑफ़ फ़्रीडम के साथ: गिनतियों में बराबर हिस्से से कितना फ़र्क है।',
+          'निष्पक्ष पासों में इतना या इससे ज़्यादा फ़र्क कितनी बार आता है: 100 में 1 बार से भी कम।',
+          'पिछली 10 बारियों की जाँच हुई। निष्पक्ष पासे भी सिर्फ़ संयोग से लगभग 100 में 1 बार असामान्य दिखते हैं।',
         ],
       },
     ],
@@ -170,18 +176,18 @@ describe('the verdict in Hindi and Nepali, every sentence whole', () => {
       [12, 12, 12, 12, 12, 0],
       {
         kind: 'checked',
-        headline: 'पासा ठीक देखिन्छन्',
-        furthest: 'चिडी सबैभन्दा कम आयो: ६० मध्ये ० पासा, ठीक पासामा करिब १०',
+        headline: 'पासा निष्पक्ष देखिन्छन्',
+        furthest: 'चिडी सबैभन्दा कम आयो: ६० मध्ये ० पासामा, जबकि निष्पक्ष पासामा करिब १० पटक आउँछ',
         details: [
-          'काई-स्क्वायर १२.०, ५ डिग्री अफ फ्रिडमसहित: गन्तीहरू बराबर भागबाट कति टाढा फैलिए।',
-          'ठीक पासा कम्तीमा यति टाढा कति पटक फैलिन्छन्: करिब २९ मा १ पटक।',
-          'पछिल्ला १० पालोमा जाँचियो। सयमा एउटा जाँच संयोगले मात्र असामान्य निस्कन्छ।',
+          'काई-स्क्वायर १२.०, ५ डिग्री अफ फ्रिडमसहित: गन्तीमा बराबर भागभन्दा कति फरक छ।',
+          'निष्पक्ष पासामा यति वा योभन्दा बढी फरक कति पटक आउँछ: करिब २९ मा १ पटक।',
+          'पछिल्ला १० पालोमा जाँचियो। निष्पक्ष पासा पनि संयोगले मात्र करिब १०० मा १ पटक असामान्य देखिन्छन्।',
         ],
       },
     ],
   ] as const)('%s: %j', async (language, counts, said) => {
     const words = await loadWords(language);
-    expect(verdictWords(fairness(10, counts), counts, words)).toEqual(said);
+    expect(plain(verdictWords(fairness(10, counts), counts, words))).toEqual(said);
   });
 
   // Hindi's "one" takes 0 and 1; Nepali's 1 alone.
@@ -189,7 +195,11 @@ describe('the verdict in Hindi and Nepali, every sentence whole', () => {
     [
       'hi',
       [1, 2, 21],
-      ['जाँच के लिए 1 और फेंक चाहिए।', 'जाँच के लिए 2 और फेंकें चाहिए।', 'जाँच के लिए 21 और फेंकें चाहिए।'],
+      [
+        'जाँच के लिए 1 और बारी चाहिए।',
+        'जाँच के लिए 2 और बारियाँ चाहिए।',
+        'जाँच के लिए 21 और बारियाँ चाहिए।',
+      ],
     ],
     [
       'ne',
@@ -207,7 +217,7 @@ describe('the verdict in Hindi and Nepali, every sentence whole', () => {
       expect(
         needed.map((more) => {
           const said = verdictWords({ kind: 'too few', needed: more }, [], words);
-          return said.kind === 'too few' ? said.line : '';
+          return said.kind === 'too few' ? plain(said.line) : '';
         }),
       ).toEqual(lines);
     },

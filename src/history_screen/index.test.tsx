@@ -442,13 +442,14 @@ describe('the Roll History page', () => {
     expect(
       within(block)
         .getAllByText(/./)
-        .map((text) => text.props.children),
+        // As read: where a number keeps to its word is the words' own test.
+        .map((text) => String(text.props.children).replace(/\u00A0/g, ' ')),
     ).toEqual([
       'Looks like fair dice',
       'Crown came up most: 20 of 72 dice, where fair dice give about 12',
       'Chi-square 10.7, with 5 degrees of freedom: how far the counts spread from an even share.',
       'How often fair dice spread at least this far: about 1 time in 17.',
-      'Checked over the last 12 rolls. One check in a hundred comes out unusual by chance alone.',
+      'Checked over the last 12 rolls. Even fair dice come out unusual about 1 time in 100, by chance alone.',
     ]);
   });
 

@@ -1,6 +1,7 @@
 // The app's words in English: the source of every key. A text in braces is filled in when the
 // message is said ({count} with the language's digits); a message with one and other forms
-// follows the language's plural rule on its count.
+// follows the language's plural rule on its count. A no-break space (\u00A0) keeps a number on
+// one line with its word: "1 time in 3".
 export const en = {
   gameTitle: 'Tovrika Game',
   roll: 'Roll',
@@ -42,28 +43,34 @@ export const en = {
   // "Roll 12, 14:03: 2 Crowns, 1 Heart, 3 Spades".
   rollLabel: 'Roll {n}, {time}: {counts}',
   totalsHeading: 'How often each symbol came up',
-  fairShareLegend: 'fair share, 1 in 6',
+  fairShareLegend: 'fair share, 1\u00A0in\u00A06',
   totalLabel: '{symbol}: {count} of {dice} dice, fair share {fair}',
   looksFair: 'Looks like fair dice',
   looksUnusual: 'Unusual for fair dice',
-  cameUpMost: '{symbol} came up most: {count} of {dice} dice, where fair dice give about {fair}',
-  cameUpLeast: '{symbol} came up least: {count} of {dice} dice, where fair dice give about {fair}',
-  allEven: 'Every symbol came up {fair} of {dice} dice, just its fair share',
+  cameUpMost:
+    '{symbol} came up most: {count}\u00A0of {dice}\u00A0dice, where fair dice give about\u00A0{fair}',
+  cameUpLeast:
+    '{symbol} came up least: {count}\u00A0of {dice}\u00A0dice, where fair dice give about\u00A0{fair}',
+  allEven: 'Every symbol came up {fair}\u00A0of {dice}\u00A0dice, just its fair share',
   chiSquareLine:
-    'Chi-square {chiSquare}, with 5 degrees of freedom: how far the counts spread from an even share.',
+    'Chi-square\u00A0{chiSquare}, with 5\u00A0degrees of freedom: how far the counts spread from an even share.',
   howOftenNearlyAlways: 'How often fair dice spread at least this far: nearly always.',
-  howOftenTimesInTen: 'How often fair dice spread at least this far: about {times} times in 10.',
-  howOftenOnceIn: 'How often fair dice spread at least this far: about 1 time in {every}.',
-  howOftenUnder100: 'How often fair dice spread at least this far: less than 1 time in 100.',
-  howOftenUnder1000: 'How often fair dice spread at least this far: less than 1 time in 1,000.',
+  howOftenTimesInTen:
+    'How often fair dice spread at least this far: about {times}\u00A0times\u00A0in\u00A010.',
+  howOftenOnceIn:
+    'How often fair dice spread at least this far: about 1\u00A0time\u00A0in\u00A0{every}.',
+  howOftenUnder100:
+    'How often fair dice spread at least this far: less than 1\u00A0time\u00A0in\u00A0100.',
+  howOftenUnder1000:
+    'How often fair dice spread at least this far: less than 1\u00A0time\u00A0in\u00A01,000.',
   checkedLine: {
-    one: 'Checked over the last {count} roll. One check in a hundred comes out unusual by chance alone.',
+    one: 'Checked over the last {count}\u00A0roll. Even fair dice come out unusual about 1\u00A0time\u00A0in\u00A0100, by chance alone.',
     other:
-      'Checked over the last {count} rolls. One check in a hundred comes out unusual by chance alone.',
+      'Checked over the last {count}\u00A0rolls. Even fair dice come out unusual about 1\u00A0time\u00A0in\u00A0100, by chance alone.',
   },
   moreRollsNeeded: {
-    one: 'The fairness check needs {count} more roll.',
-    other: 'The fairness check needs {count} more rolls.',
+    one: 'The fairness check needs {count}\u00A0more roll.',
+    other: 'The fairness check needs {count}\u00A0more rolls.',
   },
   clearHistory: 'Clear History',
   clearQuestion: { one: 'Clear the {count} roll?', other: 'Clear all {count} rolls?' },

@@ -1,10 +1,38 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { PluralKey, PluralMessage, TextKey } from './catalog';
 import { en } from './en';
 import { hi } from './hi';
 import { LanguageChoice, loadWords, pickLanguage } from './language';
 import { ne } from './ne';
 import { pluralForm } from './plural';
 import { pseudo } from './pseudo';
+import { SYMBOL_WORDS } from './symbols';
 import { makeWords } from './words';
+
+// A number: a blank a number fills, or digits with their grouping.
+const NUMBER = /\{(?:count|dice|fair|n|times|every|chiSquare)\}|[0-9०-९](?:[0-9०-९,.]*[0-9०-९])?/g;
+const N = NUMBER.source;
+// "1 time in 3", "3 में 1 बार", "10 में से 7 बार", "३ मा १ पटक": one piece.
+const FRACTION = new RegExp(
+  `(?:${N})[ \u00A0](?:times?[ \u00A0])?(?:in|में(?:[ \u00A0]से)?|मा)[ \u00A0](?:${N})`,
+  'g',
+);
+
+// Where a line could part a number from its word: a plain space after it, before it where it
+// ends its clause ("about 10.", "Chi-square 15.2,"), or anywhere in a "1 in N".
+function looseNumbers(message: string): string[] {
+  const loose: string[] = [];
+  for (const { 0: number, index } of message.matchAll(NUMBER)) {
+    const after = message.slice(index + number.length);
+    if (after.startsWith(' ')) loose.push(`${number} `);
+    if (/^($|[.,:;?!।)])/.test(after) && message[index - 1] === ' ') loose.push(` ${number}`);
+  }
+  for (const [fraction] of message.matchAll(FRACTION))
+    if (fraction.includes(' ')) loose.push(fraction);
+  return loose;
+}
 
 describe('the language from the device', () => {
   it.each<[string[], string]>([
@@ -28,6 +56,67 @@ describe('the language from the device', () => {
 const blanks = (message: string) =>
   [...message.matchAll(/\{(\w+)\}/g)].map(([, name]) => name).sort();
 
+type Key = keyof typeof en;
+type Messages = Readonly<Record<Key, string | PluralMessage>>;
+const KEYS = Object.keys(en) as Key[];
+const CATALOGS = { en, hi, ne } as unknown as Record<'en' | 'hi' | 'ne', Messages>;
+const formsOf = (message: string | PluralMessage) =>
+  typeof message === 'string' ? [message] : [message.one, message.other];
+
+// A message's words, split where a line or a sentence may part them.
+const wordsOf = (text: string) => text.split(/[\s,.:;?!।()"“”]+/).filter(Boolean);
+// A word the glossary put aside: "फैल…" is every word that begins so.
+const usesWord = (text: string, word: string) =>
+  word.endsWith('…')
+    ? wordsOf(text).some((said) => said.startsWith(word.slice(0, -1)))
+    : wordsOf(text).includes(word);
+
+// A table of the glossary in docs/TRANSLATIONS.md, under its heading: one row per idea.
+function glossary(heading: string) {
+  const doc = readFileSync(join(__dirname, '..', '..', 'docs', 'TRANSLATIONS.md'), 'utf8');
+  const start = doc.indexOf(`\n### ${heading}\n`);
+  if (start < 0) throw new Error(`No glossary table "${heading}" in docs/TRANSLATIONS.md`);
+  const [section] = doc.slice(start + 1).split(/\n#{2,3} /);
+  const list = (cell: string) =>
+    cell
+      .split(',')
+      .map((word) => word.trim())
+      .filter(Boolean);
+  return section
+    .split('\n')
+    .filter((line) => line.startsWith('|'))
+    .slice(2)
+    .map((line) => {
+      const [idea, english, hindi, nepali, not] = line
+        .split('|')
+        .slice(1, -1)
+        .map((cell) => cell.trim());
+      return { idea, english: list(english), hi: hindi, ne: nepali, not: list(not) };
+    });
+}
+
+const FAIRNESS = glossary('The fairness check');
+const englishOf = (key: Key) =>
+  formsOf(en[key])
+    .join(' ')
+    .replace(/\{\w+\}/g, '');
+// The messages whose English says one of these words.
+const sayingAny = (terms: string[]) =>
+  KEYS.filter((key) => terms.some((term) => new RegExp(`\\b${term}\\b`, 'i').test(englishOf(key))));
+const FAIRNESS_KEYS = [...new Set(FAIRNESS.flatMap((row) => sayingAny(row.english)))];
+
+// Only ever said aloud, or a label: no line to break.
+const SPOKEN = (key: Key) =>
+  ['rollLabel', 'totalLabel', 'rolled', 'listSeparator'].includes(key) || key.endsWith('Count');
+
+const LISTINGS = join(__dirname, '..', '..', 'fastlane', 'metadata', 'android');
+const listingTexts = (folder: string): string[] =>
+  readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return name === 'images' ? [] : listingTexts(path);
+    return name.endsWith('.txt') ? [readFileSync(path, 'utf8')] : [];
+  });
+
 describe('the catalogs', () => {
   it.each([
     ['hi', hi],
@@ -46,6 +135,58 @@ describe('the catalogs', () => {
           expect([key, form, blanks(forms[form])]).toEqual([key, form, blanks(english[form])]);
       }
     }
+  });
+
+  describe('follow the glossary', () => {
+    it('has the fairness check in the glossary, each idea said by some message', () => {
+      expect(FAIRNESS.map((row) => row.idea).length).toBeGreaterThanOrEqual(5);
+      for (const row of FAIRNESS)
+        expect([row.idea, sayingAny(row.english)]).not.toEqual([row.idea, []]);
+    });
+
+    it.each(['hi', 'ne'] as const)(
+      '%s says each idea of the fairness check in its glossary word, and none of the words put aside',
+      (language) => {
+        const catalog = CATALOGS[language];
+        const missing = FAIRNESS.flatMap((row) =>
+          sayingAny(row.english)
+            .filter((key) => !formsOf(catalog[key]).every((said) => said.includes(row[language])))
+            .map((key) => `${key} without ${row[language]}`),
+        );
+        const putAside = FAIRNESS.flatMap((row) => row.not).filter((word) =>
+          FAIRNESS_KEYS.some((key) => formsOf(catalog[key]).some((said) => usesWord(said, word))),
+        );
+        expect({ missing, putAside }).toEqual({ missing: [], putAside: [] });
+      },
+    );
+
+    it.each([
+      ['hi', 'hi-IN'],
+      ['ne', 'ne-NP'],
+    ] as const)(
+      '%s and its listing use none of the words the glossary put aside',
+      (language, listing) => {
+        const texts = [
+          ...KEYS.flatMap((key) => formsOf(CATALOGS[language][key])),
+          ...listingTexts(join(LISTINGS, listing)),
+        ];
+        const putAside = glossary('Everywhere')
+          .flatMap((row) => row.not)
+          .filter((word) => texts.some((text) => usesWord(text, word)));
+        expect(putAside).toEqual([]);
+      },
+    );
+
+    it.each([
+      ['फैलते हैं', 'फैल…', true],
+      ['फैलाव', 'फैल…', true],
+      ['नई फेंक', 'फेंक', true],
+      ['"फेंकें" दबाएँ', 'फेंक', false],
+      ['पासे ठीक हैं', 'ठीक', true],
+      ['ठ्याक्कै', 'ठीक', false],
+    ])('finds a word put aside as a word (%p, %p)', (text, word, found) => {
+      expect(usesWord(text, word)).toBe(found);
+    });
   });
 
   it.each([
@@ -101,6 +242,89 @@ describe('plurals', () => {
     expect([0, 1, 2, 21].map((count) => words.count('flagCount', count))).toEqual(said);
   });
 
+  // Every blank a message may hold, as the pages fill them, with a count of 1: one roll's six
+  // dice, one of them a given symbol.
+  const AT_ONE = {
+    count: 1,
+    dice: 6,
+    fair: 1,
+    n: 1,
+    times: 7,
+    every: 3,
+    chiSquare: '1.0',
+    time: '14:03',
+    counts: '…',
+    link: 'https://x.example/1',
+  };
+  // Words only a count of many takes: right after the count, or anywhere in a sentence about it.
+  const MANY = {
+    en: {
+      after: ['rolls', 'more rolls', 'Crowns', 'Flags', 'Hearts', 'Spades', 'Diamonds', 'Clubs'],
+      anywhere: ['all'],
+    },
+    hi: {
+      after: ['पासे', 'पासों', 'बारियाँ', 'बारियों', 'झंडे', 'और बारियाँ'],
+      anywhere: ['बारियाँ', 'बारियों', 'सभी'],
+    },
+    ne: { after: ['पालोहरू'], anywhere: ['पालोहरू', 'चाहिन्छन्', 'पछिल्ला', 'सबै'] },
+  };
+
+  it.each(['en', 'hi', 'ne'] as const)(
+    '%s says every message with a count of 1 as one, with every symbol',
+    async (language) => {
+      const words = await loadWords(language);
+      const catalog = CATALOGS[language];
+      const many = MANY[language];
+      const wrong = KEYS.filter((key) => formsOf(catalog[key]).some((m) => m.includes('{count}')))
+        .flatMap((key) =>
+          SYMBOL_WORDS.map((symbol) => {
+            const values = { ...AT_ONE, symbol: words.say(symbol) };
+            const message = catalog[key];
+            const said = (
+              typeof message === 'string'
+                ? words.say(key as TextKey, values)
+                : words.count(key as PluralKey, 1, values)
+            ).replace(/\u00A0/g, ' ');
+            const one = words.number(1);
+            const pluralAfter = many.after.some((word) => said.includes(`${one} ${word}`));
+            const pluralAnywhere =
+              typeof message !== 'string' &&
+              many.anywhere.some((word) => wordsOf(said).includes(word));
+            return pluralAfter || pluralAnywhere ? `${key}: ${said}` : '';
+          }),
+        )
+        .filter(Boolean);
+      expect([...new Set(wrong)]).toEqual([]);
+    },
+  );
+
+  // A translator's copy of "other" into "one" reads as many at 1: the forms differ wherever the
+  // sentence changes with its count, which is everywhere but a symbol's count in a language
+  // with one form of the noun.
+  it.each([
+    ['en', []],
+    ['hi', ['crownCount', 'heartCount', 'spadeCount', 'diamondCount', 'clubCount']],
+    ['ne', ['crownCount', 'flagCount', 'heartCount', 'spadeCount', 'diamondCount', 'clubCount']],
+  ] as const)('%s says one and many alike only in %j', (language, alike) => {
+    const catalog = CATALOGS[language];
+    expect(
+      KEYS.filter((key) => {
+        const message = catalog[key];
+        return typeof message !== 'string' && message.one === message.other;
+      }),
+    ).toEqual(alike);
+  });
+
+  // ईंट and चिड़ी are feminine, the other symbols masculine: a Hindi line that names any symbol
+  // takes no verb that agrees with it.
+  it('names any symbol in Hindi without a verb that agrees with it', () => {
+    const agreeing = ['आया', 'आई', 'आयी', 'आए', 'निकला', 'निकली', 'रहा', 'रही'];
+    const found = KEYS.filter((key) => formsOf(hi[key]).some((m) => m.includes('{symbol}'))).filter(
+      (key) => formsOf(hi[key]).some((m) => wordsOf(m).some((word) => agreeing.includes(word))),
+    );
+    expect(found).toEqual([]);
+  });
+
   it('runs every catalog where Intl has no PluralRules, as Hermes has none', async () => {
     const plural = Intl.PluralRules;
     // @ts-expect-error: Hermes on Android has no Intl.PluralRules.
@@ -135,6 +359,44 @@ describe('numbers', () => {
       words.number(0, 1),
     ]).toEqual(said);
     expect(words.tag).toBe(tag);
+  });
+
+  it.each([
+    ['ne', /[0-9]/],
+    ['hi', /[०-९]/],
+    ['en', /[०-९]/],
+  ] as const)('%s holds no digit of another script in its own words', (language, foreign) => {
+    const catalog = CATALOGS[language];
+    expect(
+      KEYS.flatMap((key) =>
+        formsOf(catalog[key]).filter((m) => foreign.test(m.replace(/\{\w+\}/g, ''))),
+      ),
+    ).toEqual([]);
+  });
+
+  it.each(['en', 'hi', 'ne'] as const)(
+    '%s keeps every number on a page on one line with its word',
+    (language) => {
+      // English has them in the fairness check, which its words were mended for.
+      const keys = (language === 'en' ? FAIRNESS_KEYS : KEYS).filter((key) => !SPOKEN(key));
+      const catalog = CATALOGS[language];
+      expect(
+        keys.flatMap((key) =>
+          formsOf(catalog[key]).flatMap((m) => looseNumbers(m).map((at) => `${key}: ${at}`)),
+        ),
+      ).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['about 1 time in 3.', ['1 ', ' 3', '1 time in 3']],
+    ['about 1\u00A0time in\u00A03.', ['1\u00A0time in\u00A03']],
+    ['लगभग 3\u00A0में 1\u00A0बार।', ['3\u00A0में 1']],
+    ['करिब १०\u00A0मा\u00A0७\u00A0पटक।', []],
+    ['काई-स्क्वेयर 15.2, 5 डिग्री', [' 15.2', '5 ']],
+    ['{dice}\u00A0पासों में से {count}\u00A0पर', []],
+  ])('finds a number a line could part from its word in %p', (message, loose) => {
+    expect(looseNumbers(message)).toEqual(loose);
   });
 
   it('leaves a blank with no value as it is, and fills in a text as given', () => {
