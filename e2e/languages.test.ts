@@ -155,6 +155,10 @@ describe.each([
     await page.getByTestId('menu-history').click();
     await page.getByTestId('history-back').waitFor();
     await page.getByText(words.historyTitle, { exact: true }).waitFor();
+    // The roll's time with no "AM" or "PM" in Latin letters on a Nepali page, in a browser
+    // without Nepali clock data too.
+    const row = (await page.getByTestId('history-roll-1').getAttribute('aria-label')) ?? '';
+    if (lang === 'ne') expect(row).toMatch(/^[^A-Za-z]+$/);
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -92,6 +92,24 @@ describe('the server compresses text where it is asked to', () => {
     }
   });
 
+  it.each([
+    ['/', 'br'],
+    ['/game/deep/page', 'gzip'],
+    ['/manifest.webmanifest', ''],
+    [BUNDLE, 'br'],
+    [FONT, ''],
+  ])('tells caches that %s (asked with "%s") differs by Accept-Encoding', async (path, asks) => {
+    const got = await answer(appUrl(), path, { 'Accept-Encoding': asks });
+    expect(got.headers.vary).toBe('Accept-Encoding');
+    // And so does its 304, which a cache stores in its place.
+    const again = await answer(appUrl(), path, {
+      'Accept-Encoding': asks,
+      'If-None-Match': String(got.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers.vary).toBe('Accept-Encoding');
+  });
+
   describe('a folder exported without compressed copies', () => {
     let folder: string;
     let server: Server;
@@ -112,7 +130,13 @@ describe('the server compresses text where it is asked to', () => {
     it.each(['br', 'gzip'])('is compressed by the server itself (%s)', async (encoding) => {
       const got = await answer(url, '/app.js', { 'Accept-Encoding': encoding });
       expect(got.headers['content-encoding']).toBe(encoding);
+      expect(got.headers.vary).toBe('Accept-Encoding');
       expect(decoded(got).toString()).toBe(SCRIPT);
+      const again = await answer(url, '/app.js', {
+        'Accept-Encoding': encoding,
+        'If-None-Match': String(got.headers.etag),
+      });
+      expect(again.status).toBe(304);
     });
 
     it('never sends a compressed copy older than its file', async () => {
@@ -170,14 +194,53 @@ describe('paths outside the folder', () => {
     ['/..%2fpackage.json', 403],
     ['/assets/..%2f..%2fpackage.json', 403],
     ['/%2e%2e%2f%2e%2e%2fetc%2fpasswd', 403],
+    // A URL parser folds these dots away before the folder is looked at; the server must not.
+    ['/%2e%2e/%2e%2e/package.json', 403],
+    ['//..%2f..%2fpackage.json', 403],
+    // A backslash is no separator here: a name of its own, which is missing.
+    ['/..%5c..%5cpackage.json', 404],
+    ['/package.json%00.png', 404],
     ['/%E0%A4%A', 400],
+    // A request for another host's address is no path of this site.
+    ['http://evil.example/package.json', 400],
   ])('%s is refused (%i)', async (path, status) => {
     const got = await answer(appUrl(), path);
     expect(got.status).toBe(status);
     expect(got.body.toString()).not.toContain('tovrika-dice');
   });
 
-  it('takes no method but GET and HEAD', async () => {
-    expect((await answer(appUrl(), '/', {}, 'POST')).status).toBe(405);
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
+    'takes no %s, and says which methods it takes',
+    async (method) => {
+      const got = await answer(appUrl(), '/', {}, method);
+      expect(got.status).toBe(405);
+      expect(got.headers.allow).toBe('GET, HEAD');
+    },
+  );
+});
+
+describe("the privacy policy's redirect names only a path of this site", () => {
+  const POLICY = '/privacy-policy-for-tovrika/';
+  it.each([
+    '/privacy-policy-for-tovrika',
+    // Decoded, these begin "//" or "/\\", which a browser opens as another host.
+    '/%2F%2Fevil.example%2F..%2Fprivacy-policy-for-tovrika',
+    '/%5C%5Cevil.example%2F..%2Fprivacy-policy-for-tovrika',
+    '/%2F%5Cevil.example%2F..%2Fprivacy-policy-for-tovrika',
+    '//evil.example/../privacy-policy-for-tovrika',
+    '/assets/..%2Fprivacy-policy-for-tovrika',
+  ])('%s', async (path) => {
+    const got = await answer(appUrl(), path);
+    expect(got.status).toBe(301);
+    expect(got.headers.location).toBe(POLICY);
+    expect(new URL(String(got.headers.location), 'https://tovrika.example').host).toBe(
+      'tovrika.example',
+    );
+  });
+
+  it('serves the page itself at its slash', async () => {
+    const got = await answer(appUrl(), POLICY);
+    expect(got.status).toBe(200);
+    expect(decoded(got).equals(readFileSync(join(dist, POLICY, 'index.html')))).toBe(true);
   });
 });

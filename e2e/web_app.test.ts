@@ -106,6 +106,8 @@ describe('the pictures', () => {
     [390, 2, 240, 432],
     [360, 3, 360, 648],
     [412, 2.625, 360, 648],
+    // Past 3x, the 3x: there is no sharper file.
+    [390, 3.5, 360, 648],
   ])(
     'at %i points wide and %f pixels a point: %i and %i pixels',
     async (width, density, die, about) => {

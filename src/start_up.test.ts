@@ -5,6 +5,7 @@ import { type ComponentType, createElement } from 'react';
 import { main } from './main';
 import { CONSENT, fakeMobileAds } from './testing/ads/fake_mobile_ads';
 import { settle } from './testing/fake_platform';
+import { fakeStorage } from './testing/storage/fake_storage';
 
 const mockRoot: { component: ComponentType | null } = { component: null };
 
@@ -24,19 +25,42 @@ jest.mock('./platform/device/orientation', () => ({
   },
 }));
 
-beforeEach(() => fakeMobileAds.reset());
+beforeEach(() => {
+  fakeMobileAds.reset();
+  fakeStorage.reset();
+});
 
 // The root, drawn once the lock and the first frame have answered. Waited for inside act
 // rather than polled for: on a cold jest cache the first drawing alone (React Native's
 // components required, and so transformed, as it first reaches them) can take longer than
 // findBy's one second, and a poll would give up on a screen that is on its way.
-async function drawRoot() {
+async function drawRoot(title = 'Tovrika Game') {
   render(createElement(mockRoot.component!));
   await act(settle);
-  screen.getByText('Tovrika Game');
+  screen.getByText(title);
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('the first frame', () => {
+  // First in this file: main opens its gate to the first drawing once a run, and the words it
+  // loaded stay loaded, so only the file's first main shows what a player's first frame is.
+  it('is already in the language kept, when the splash goes', async () => {
+    expect(mockRoot.component).toBeNull();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeStorage.kept.set('language', 'hi');
+    const splash = NativeModulesProxy.ExpoSplashScreen as unknown as Record<string, jest.Mock>;
+    const seen: string[] = [];
+    splash.hide
+      .mockClear()
+      .mockImplementationOnce(() =>
+        seen.push(screen.getByTestId('roll-button').props.accessibilityLabel),
+      );
+    main();
+    await drawRoot('Tovrika खेल');
+    expect(seen).toEqual(['फेंकें']);
+  });
+});
 
 describe('start-up in main', () => {
   // The consent API needs the app's window: nothing is asked of it before the first screen is

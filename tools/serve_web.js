@@ -3,11 +3,13 @@
 // host does: text compressed where the browser asks for it, files whose name carries their
 // content's hash kept for a year, everything else asked again each time. Paths are kept inside
 // the folder.
-const { createReadStream, existsSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { readdir } = require('node:fs/promises');
 const { createServer } = require('node:http');
-const { extname, join, normalize, resolve, sep } = require('node:path');
+const { extname, join, normalize, relative, resolve, sep } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
+
+const sirv = require('sirv');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -79,82 +81,108 @@ function accepted(header) {
   return taken;
 }
 
-// A compressed copy made at export, if it is not older than the file; else one made here once.
-function compressedBody(file, stat, encoding, memory) {
-  const sibling = file + encoding.suffix;
-  if (existsSync(sibling) && statSync(sibling).mtimeMs >= stat.mtimeMs) {
-    return { path: sibling, size: statSync(sibling).size };
-  }
+// A file the export left without a current compressed copy: compressed here, once per version.
+function sendCompressed(req, res, file, stat, encoding, memory) {
   const key = `${encoding.name} ${file}`;
-  const kept = memory.get(key);
-  if (kept && kept.mtimeMs === stat.mtimeMs && kept.sourceSize === stat.size) return kept;
-  const bytes = compress(readFileSync(file), encoding.name);
-  const made = { bytes, size: bytes.length, mtimeMs: stat.mtimeMs, sourceSize: stat.size };
-  memory.set(key, made);
-  return made;
+  let made = memory.get(key);
+  if (!made || made.mtimeMs !== stat.mtimeMs || made.sourceSize !== stat.size) {
+    made = {
+      bytes: compress(readFileSync(file), encoding.name),
+      mtimeMs: stat.mtimeMs,
+      sourceSize: stat.size,
+    };
+    memory.set(key, made);
+  }
+  const etag = `W/"${stat.size}-${Math.floor(stat.mtimeMs)}-${encoding.name}"`;
+  res.setHeader('ETag', etag);
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304).end();
+    return;
+  }
+  res.writeHead(200, { 'Content-Encoding': encoding.name, 'Content-Length': made.bytes.length });
+  res.end(req.method === 'HEAD' ? undefined : made.bytes);
 }
 
-/** @returns {Promise<{ server: import('node:http').Server, url: string }>} */
+// The request's path, decoded; null where it is no path (a malformed escape, an absolute URL).
+// Read by hand, not through `new URL`, which takes `//host/…` for another site.
+function requestPath(url) {
+  const raw = String(url ?? '/').split('?')[0];
+  if (!raw.startsWith('/')) return null;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+// A site path for a file or folder inside the root: one slash, then its own names, so a
+// redirect can never name another host (`//evil.example`, `/\\evil.example`).
+// As sirv decodes it (decodeURI): `@` and the like stay as they are.
+const encodeSegment = (name) => encodeURI(name).replace(/[?#]/g, encodeURIComponent);
+const sitePath = (root, file) => `/${relative(root, file).split(sep).map(encodeSegment).join('/')}`;
+
+const isFile = (file) => existsSync(file) && statSync(file).isFile();
+
+/**
+ * The files go out through sirv, which sends the export's precompressed copies as they are and
+ * answers ETags, ranges and HEAD; it was taken over serve-static because serve-static knows no
+ * precompressed files. What is this site's own stays here: which file a path is, the privacy
+ * policy's slash, the cache life, and compressing what the export left uncompressed.
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
+ */
 function serveFolder(folder, port = 0, host = '127.0.0.1') {
   const root = resolve(folder);
   const memory = new Map();
+  // dev: files are looked up on each request, so a new export is served without a restart.
+  const send = sirv(root, { dev: true, etag: true, brotli: true, gzip: true, extensions: [] });
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
+    const path = requestPath(req.url);
+    if (path === null) {
       res.writeHead(400).end();
       return;
     }
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
+    const asked = normalize(join(root, path));
+    if (asked !== root && !asked.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
     // A folder with a page of its own (the privacy policy) gets that page, as static hosts do;
     // any other page path gets the app itself, as its router expects. A missing file stays missing.
-    const isFolder = existsSync(file) && statSync(file).isDirectory();
-    if (isFolder && file !== root && existsSync(join(file, 'index.html'))) {
+    const isFolder = existsSync(asked) && statSync(asked).isDirectory();
+    let file = asked;
+    if (isFolder && asked !== root && isFile(join(asked, 'index.html'))) {
       if (!path.endsWith('/')) {
-        res.writeHead(301, { Location: `${path}/` }).end();
+        res.writeHead(301, { Location: `${sitePath(root, asked)}/` }).end();
         return;
       }
-      file = join(file, 'index.html');
-    } else if (!extname(file) && (!existsSync(file) || isFolder)) {
+      file = join(asked, 'index.html');
+    } else if (isFolder || (!extname(asked) && !existsSync(asked))) {
       file = join(root, 'index.html');
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (!isFile(file)) {
       res.writeHead(404).end();
       return;
     }
-    const stat = statSync(file);
     const type = extname(file);
-    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-    const headers = {
-      'Content-Type': TYPES[type] ?? 'application/octet-stream',
-      'Cache-Control': HASHED.test(file) ? IMMUTABLE : REVALIDATE,
-      ETag: etag,
-    };
-    if (COMPRESSIBLE.has(type)) headers.Vary = 'Accept-Encoding';
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, headers).end();
-      return;
-    }
+    res.setHeader('Content-Type', TYPES[type] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', HASHED.test(file) ? IMMUTABLE : REVALIDATE);
     const taken = COMPRESSIBLE.has(type) ? accepted(req.headers['accept-encoding']) : new Set();
     const encoding = ENCODINGS.find(({ name }) => taken.has(name));
-    const body = encoding
-      ? compressedBody(file, stat, encoding, memory)
-      : { path: file, size: stat.size };
-    if (encoding) headers['Content-Encoding'] = encoding.name;
-    headers['Content-Length'] = body.size;
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') res.end();
-    else if (body.bytes) res.end(body.bytes);
-    else createReadStream(body.path).pipe(res);
+    if (COMPRESSIBLE.has(type)) res.setHeader('Vary', 'Accept-Encoding');
+    const stat = statSync(file);
+    const sibling = encoding && file + encoding.suffix;
+    if (encoding && !(isFile(sibling) && statSync(sibling).mtimeMs >= stat.mtimeMs)) {
+      sendCompressed(req, res, file, stat, encoding, memory);
+      return;
+    }
+    // sirv picks the copy from Accept-Encoding: only the one chosen here is left in it.
+    req.headers['accept-encoding'] = encoding ? encoding.name : '';
+    req.url = sitePath(root, file);
+    send(req, res, () => res.writeHead(404).end());
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -12,6 +12,14 @@ import { loadLanguage, WordsProvider } from '.';
 
 runAppOnFakeClock();
 
+// The pseudo-language's file, as a page whose connection dropped fetches it: failing until the
+// connection is back. No other test here loads it, so it is fetched afresh.
+let mockPseudoFails = false;
+jest.mock('./pseudo', () => {
+  if (mockPseudoFails) throw new Error('Failed to fetch dynamically imported module');
+  return jest.requireActual('./pseudo');
+});
+
 beforeEach(() => {
   fakeNativeAnimated.reset();
   fakeStorage.reset();
@@ -53,6 +61,8 @@ async function chooseLanguage(row: string) {
 describe('the app in the players’ languages', () => {
   it.each([
     [['hi-IN'], undefined, HINDI],
+    // As some systems write a locale.
+    [['hi_IN'], undefined, HINDI],
     [['ne-NP'], undefined, NEPALI],
     [['fr-FR', 'hi'], undefined, HINDI],
     [['fr-FR'], undefined, ENGLISH],
@@ -123,6 +133,18 @@ describe('the app in the players’ languages', () => {
     act(() => fakeLocalization.setLanguages(['ne-NP']));
     await advance(50);
     expect(gameScreen()).toEqual(ENGLISH);
+  });
+
+  it('loads a language whose file failed to come on the next try, English until then', async () => {
+    mockPseudoFails = true;
+    await startApp({ device: ['en-XA'] });
+    expect(gameScreen()).toEqual(ENGLISH);
+    mockPseudoFails = false;
+    act(() => fakeLocalization.setLanguages(['en-US']));
+    await advance(50);
+    act(() => fakeLocalization.setLanguages(['en-XA']));
+    await advance(50);
+    expect(gameScreen().roll).toMatch(/^\[Ŕöļļ /);
   });
 
   it.each([

@@ -399,6 +399,22 @@ describe('numbers', () => {
     expect(looseNumbers(message)).toEqual(loose);
   });
 
+  // Small whole numbers are written without Intl, to spare the first frame its number data.
+  it.each([
+    ['en', 'en', undefined],
+    ['hi', 'hi', undefined],
+    ['ne', 'ne-u-nu-deva', 'deva'],
+  ] as const)(
+    '%s writes every whole number up to past 1000 as Intl does',
+    (language, locale, nu) => {
+      const words = makeWords(language, { en, hi, ne }[language]);
+      const intl = new Intl.NumberFormat(locale, { numberingSystem: nu });
+      const upTo = Array.from({ length: 1500 }, (_, n) => n);
+      expect(upTo.map((n) => words.number(n))).toEqual(upTo.map((n) => intl.format(n)));
+      expect(words.number(2.5)).toBe(intl.format(2.5));
+    },
+  );
+
   it('leaves a blank with no value as it is, and fills in a text as given', () => {
     const words = makeWords('ne', ne);
     expect(words.say('shareText')).toBe(ne.shareText);

@@ -40,9 +40,22 @@ const RULE_OF: Record<AppLanguage, Language> = { en: 'en', hi: 'hi', ne: 'ne', '
 
 const BLANK = /\{(\w+)\}/g;
 
+// A small whole number (a count of dice, a roll's number) is written without Intl: a page's first
+// NumberFormat loads the engine's number data, some 15 ms on the first frame's count row, for
+// digits that come out the same. Grouping and decimals are Intl's.
+const DEVANAGARI = '०१२३४५६७८९';
+const isSmallWhole = (value: number) => Number.isInteger(value) && value >= 0 && value < 1000;
+const digitsOf = (value: number, numberingSystem?: string) =>
+  numberingSystem === 'deva'
+    ? String(value).replace(/\d/g, (digit) => DEVANAGARI[Number(digit)])
+    : String(value);
+
 export function makeWords(language: AppLanguage, catalog: Catalog): Words {
   const formats = new Map<number, Intl.NumberFormat>();
   const number = (value: number, decimals?: number): string => {
+    if (decimals === undefined && isSmallWhole(value)) {
+      return digitsOf(value, LOCALES[language].numberingSystem);
+    }
     const key = decimals ?? -1;
     let format = formats.get(key);
     if (!format) {

@@ -3,9 +3,19 @@
 // of its own on Android (DateFormat.is24HourFormat), which Intl alone does not see.
 import { getCalendars, getLocales } from 'expo-localization';
 
+// A tag as Intl takes it: "hi_IN", as some systems write one, is hi-IN; one Intl cannot read at
+// all is left out, so the clock is the engine's own rather than a RangeError.
+function intlTag(tag: string | undefined): string | undefined {
+  try {
+    return tag ? Intl.getCanonicalLocales(tag.replace(/_/g, '-'))[0] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function deviceClock(): { locale?: string; hourCycle?: 'h23' | 'h12' } {
   try {
-    const locale = getLocales()[0]?.languageTag;
+    const locale = intlTag(getLocales()[0]?.languageTag);
     const uses24 = getCalendars()[0]?.uses24hourClock;
     // The hour cycle asked for outright: Hermes reads `hour12: false` by the old rule, which
     // some locales take to mean 24:05 just after midnight.

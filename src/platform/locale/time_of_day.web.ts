@@ -9,9 +9,22 @@ function localeHourCycle(): 'h23' | 'h12' {
 // The app's language for dates, with the digits it is written in.
 type DateLanguage = { locale: string; numberingSystem?: string };
 
-// In the language given (the app's), or else the browser's; on the browser's own clock.
+// Whether the engine has clock data for the language: without it (Nepali in Debian's Chromium) it
+// writes another language's clock, and still reports the page's locale as the one it resolved.
+function hasClockData(locale: string): boolean {
+  const language = new Intl.Locale(locale).language;
+  const resolved = new Intl.DateTimeFormat(locale).resolvedOptions().locale;
+  return (
+    Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0 &&
+    new Intl.Locale(resolved).language === language
+  );
+}
+
+// In the language given (the app's), or else the browser's; on the browser's own clock, but for
+// a language the engine has no clock data for: its 24-hour form then, which has no "AM" or "PM"
+// in another language's letters.
 export function timeOfDayFormat(language?: DateLanguage): (at: number) => string {
-  const hourCycle = localeHourCycle();
+  const hourCycle = language && !hasClockData(language.locale) ? 'h23' : localeHourCycle();
   // As on the phone: "00:05" on a 24-hour clock, "9:00 am" on a 12-hour one.
   const format = new Intl.DateTimeFormat(language?.locale, {
     numberingSystem: language?.numberingSystem,

@@ -10,7 +10,8 @@ export const fakeLocalization = {
   languageTag: 'en-US',
   // The device's further languages, after the first.
   further: [] as string[],
-  uses24hourClock: true,
+  // null where the system says nothing, as the module's type allows.
+  uses24hourClock: true as boolean | null,
   // The whole list, as the system settings' languages page sets it while the app runs.
   setLanguages(tags: readonly string[]): void {
     this.languageTag = tags[0] ?? '';
