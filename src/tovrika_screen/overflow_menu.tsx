@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -14,13 +14,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { adConsent } from '../ad_consent';
 import { Icon, type IconName } from '../icons';
 import type { Pages } from '../navigation';
 import { coveredUntilAnswered, useCover } from '../platform/device/cover';
 import { openLink, shareText } from '../platform/device/links';
 import { settings } from '../settings';
-import { shakeChoice } from '../shake_choice';
 import { appTheme, POINTER_CURSOR } from '../theme';
 import { TitleBarButton } from '../title_bar_button';
 import { useWords } from '../words';
@@ -39,19 +37,8 @@ const MENU_RECORDS: readonly MenuRecord[] = [
   { id: 'about', text: 'menuAbout', icon: 'info' },
   { id: 'privacy', text: 'menuPrivacy', icon: 'privacy-tip' },
   { id: 'history', text: 'menuHistory', icon: 'history' },
-  { id: 'language', text: 'menuLanguage', icon: 'language' },
+  { id: 'settings', text: 'menuSettings', icon: 'settings' },
 ];
-
-// The way back to the ad-consent choice, after those, only where the consent information
-// says one is required.
-const PRIVACY_SETTINGS_RECORD: MenuRecord = {
-  id: 'privacy-settings',
-  text: 'menuPrivacySettings',
-  icon: 'settings',
-};
-
-// The off switch for shake to roll, last of all: checked while a shake rolls.
-const SHAKE_ENTRY = 'shake';
 
 export type MenuEntry = {
   value: string;
@@ -59,36 +46,21 @@ export type MenuEntry = {
   enabled: boolean;
   icon: IconName;
   title: string;
-  // A checkable entry, checked or not; absent for an action.
-  checked?: boolean;
 };
 
 // Called at every opening, so nothing of one opening is kept for the next.
 export function buildMenuEntries(words: Words): MenuEntry[] {
-  const records = adConsent()?.privacyOptionsRequired
-    ? [...MENU_RECORDS, PRIVACY_SETTINGS_RECORD]
-    : MENU_RECORDS;
-  const entries: MenuEntry[] = records.map(({ id, text, icon }) => ({
+  return MENU_RECORDS.map(({ id, text, icon }) => ({
     value: id,
     height: 48,
     enabled: true,
     icon,
     title: words.say(text),
   }));
-  entries.push({
-    value: SHAKE_ENTRY,
-    height: 48,
-    enabled: true,
-    icon: 'vibration',
-    title: words.say('menuShake'),
-    checked: shakeChoice().on,
-  });
-  return entries;
 }
 
 export type MenuNavigation = {
-  push: (page: 'AboutPage' | 'HistoryPage') => void;
-  chooseLanguage: () => void;
+  push: (page: 'AboutPage' | 'HistoryPage' | 'SettingsPage') => void;
 };
 
 // Each action is started and left alone; none of them touches the game screen.
@@ -106,12 +78,8 @@ export function onMenuSelected(value: string, navigation: MenuNavigation, words:
     openLink(settings.privacyPolicyUrl);
   } else if (value === 'history') {
     navigation.push('HistoryPage');
-  } else if (value === 'language') {
-    navigation.chooseLanguage();
-  } else if (value === 'privacy-settings') {
-    adConsent()?.showPrivacyOptions();
-  } else if (value === SHAKE_ENTRY) {
-    shakeChoice().toggle();
+  } else if (value === 'settings') {
+    navigation.push('SettingsPage');
   }
 }
 
@@ -229,21 +197,12 @@ export function PopupMenuButton({ itemBuilder, onSelected, label }: PopupMenuPro
   );
 }
 
-// A checkable row says whether it is checked: TalkBack reads the node's checked state; on the
-// web a menu item that can be checked is a menuitemcheckbox.
-const checkable = (checked: boolean) =>
-  Platform.OS === 'web'
-    ? ({ role: 'menuitemcheckbox', 'aria-checked': checked } as object)
-    : { accessibilityState: { checked } };
-
 function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: string) => void }) {
-  const check = entry.checked;
   return (
     <Pressable
       testID={`menu-${entry.value}`}
       accessibilityRole="menuitem"
       accessibilityLabel={entry.title}
-      {...(check === undefined ? null : checkable(check))}
       disabled={!entry.enabled}
       onPress={() => onChoose(entry.value)}
       android_ripple={ROW_RIPPLE}
@@ -257,26 +216,14 @@ function MenuRow({ entry, onChoose }: { entry: MenuEntry; onChoose: (value: stri
     >
       <Icon name={entry.icon} size={24} color={ICON_COLOR} />
       <Text style={styles.title}>{entry.title}</Text>
-      {check === undefined ? null : (
-        <View style={styles.check}>
-          <Icon
-            name={check ? 'check-box' : 'check-box-outline-blank'}
-            size={24}
-            color={check ? appTheme.titleBar.background : ICON_COLOR}
-          />
-        </View>
-      )}
     </Pressable>
   );
 }
-
-const LanguageChooser = lazy(() => import('./language_chooser'));
 
 // The game screen's menu button, with its own entries and handler.
 function TovrikaMenuButton() {
   const navigation = useNavigation<NativeStackNavigationProp<Pages>>();
   const words = useWords();
-  const [choosing, setChoosing] = useState(false);
   const onSelected = useCallback(
     (value: string) => {
       // A page opens in a task after the menu's closing: the stack's update is always drawn at
@@ -286,24 +233,17 @@ function TovrikaMenuButton() {
         void coveredUntilAnswered(
           () => new Promise<void>((opened) => setTimeout(() => opened(navigation.push(page)), 0)),
         );
-      onMenuSelected(value, { push, chooseLanguage: () => setChoosing(true) }, words);
+      onMenuSelected(value, { push }, words);
     },
     [navigation, words],
   );
   const itemBuilder = useCallback(() => buildMenuEntries(words), [words]);
   return (
-    <>
-      <PopupMenuButton
-        itemBuilder={itemBuilder}
-        onSelected={onSelected}
-        label={words.say('moreOptions')}
-      />
-      {choosing && (
-        <Suspense fallback={null}>
-          <LanguageChooser close={() => setChoosing(false)} />
-        </Suspense>
-      )}
-    </>
+    <PopupMenuButton
+      itemBuilder={itemBuilder}
+      onSelected={onSelected}
+      label={words.say('moreOptions')}
+    />
   );
 }
 
@@ -347,6 +287,4 @@ const styles = StyleSheet.create({
   rowHovered: { backgroundColor: 'rgba(0,0,0,0.04)' },
   rowPressed: { backgroundColor: 'rgba(0,0,0,0.1)' },
   title: { fontSize: 16, color: appTheme.text, flexShrink: 1 },
-  // At the row's end, as Android draws a checkable menu item.
-  check: { marginStart: 'auto' },
 });
