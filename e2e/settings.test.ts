@@ -24,8 +24,8 @@ function stubOutputs(voices: readonly string[]) {
   (window as unknown as { __heard: Heard }).__heard = heard;
   const list = voices.map((lang) => ({ lang, voiceURI: `voice-${lang}`, name: lang }));
   // A plain constructor: the test's transpiler would give a class helpers the page lacks.
-  type Utterance = { text: string; lang: string; voice: { voiceURI: string } | null };
-  function Utterance(this: Utterance, text: string) {
+  type Spoken = { text: string; lang: string; voice: { voiceURI: string } | null };
+  function Utterance(this: Spoken, text: string) {
     this.text = text;
     this.lang = '';
     this.voice = null;
@@ -35,7 +35,7 @@ function stubOutputs(voices: readonly string[]) {
     configurable: true,
     value: {
       getVoices: () => list,
-      speak: (utterance: Utterance) =>
+      speak: (utterance: Spoken) =>
         heard.said.push({
           text: utterance.text,
           lang: utterance.lang,
