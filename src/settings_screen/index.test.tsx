@@ -205,10 +205,17 @@ describe('say the result', () => {
     },
   );
 
-  it('says nothing while it is off, as it is at first', async () => {
+  it('says nothing while it is off, as it is at first, and never wakes the speech engine', async () => {
     await startApp();
+    // What an earlier test left said is hushed first.
+    press('Reset');
+    await advance(20);
+    const stops = fakeSpeech.stops;
+    await rollToTheEnd();
+    press('Reset');
     await rollToTheEnd();
     expect(fakeSpeech.said).toEqual([]);
+    expect(fakeSpeech.stops).toBe(stops);
   });
 
   it('says nothing without a voice for the language, and the page says so under the switch', async () => {

@@ -13,10 +13,16 @@ import { rollAnnouncement } from './announce';
 // Every settle, reset and new roll takes a new turn: a voice found late for an older settle
 // says nothing.
 let turn = 0;
+// Whether anything was given to the voice since the last hush: on a phone the first call of the
+// speech module starts the system's text-to-speech engine, which a player who never asked for
+// the result to be said never needs.
+let spoken = false;
 
 // For a new roll and for Reset: what is being said stops, and what is about to be, is not.
 export function hushResult(): void {
   turn++;
+  if (!spoken) return;
+  spoken = false;
   stopSaying();
 }
 
@@ -35,7 +41,9 @@ export function useSpokenResult(
     if (!switches().speak.on || screenReader) return;
     const text = rollAnnouncement(faces, words);
     void findVoice(voiceLanguage(words)).then((voice) => {
-      if (voice && mine === turn) say(text, voice);
+      if (!voice || mine !== turn) return;
+      spoken = true;
+      say(text, voice);
     });
     // The faces and words are those of this settle: only a new outcome says anything new.
     // eslint-disable-next-line react-hooks/exhaustive-deps
