@@ -25,11 +25,11 @@ export async function findVoice(language: string): Promise<Voice | null> {
   }
 }
 
-// Says the text in that voice, after whatever was being said is dropped (expo-speech queues
-// what it is given). The voice is named as well as the language: where the engine has no data
-// for the language, the module would otherwise read it in the phone's default one.
+// Says the text in that voice. expo-speech queues what it is given (QUEUE_ADD), so the caller
+// stops what was said before (a stop sent just ahead of this could land after it: the two go
+// to the module's queue apart). The voice is named as well as the language: where the engine
+// has no data for the language, the module would otherwise read it in the phone's default one.
 export function say(text: string, voice: Voice): void {
-  stopSaying();
   fireAndReport('The result could not be said', () =>
     Speech.speak(text, {
       language: voice.language,
