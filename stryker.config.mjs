@@ -60,6 +60,7 @@ export default {
     'src/tovrika_screen/index.tsx',
     'src/tovrika_screen/layout.ts',
     'src/tovrika_screen/overflow_menu.tsx',
+    'src/tovrika_screen/popup_menu.tsx',
     'src/tovrika_screen/services.ts',
     'src/tovrika_screen/shake.ts',
     'src/tovrika_screen/state.ts',

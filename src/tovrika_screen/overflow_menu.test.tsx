@@ -7,7 +7,8 @@ import { advance, faces, renderApp, runAppOnFakeClock } from '../testing/app_scr
 import { gridRenders } from '../testing/grid_renders';
 import { loadWords } from '../words/language';
 import { ENGLISH } from '../words/words';
-import { buildMenuEntries, onMenuSelected, PopupMenuButton } from './overflow_menu';
+import { buildMenuEntries, onMenuSelected } from './overflow_menu';
+import { PopupMenuButton } from './popup_menu';
 
 const englishEntries = () => buildMenuEntries(ENGLISH);
 
