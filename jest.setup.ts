@@ -18,6 +18,12 @@ expoModules.ExpoKeepAwake = jest.requireActual(
   './src/testing/device/fake_keep_awake',
 ).keepAwakeModule;
 
+// expo-speech's native module; the library's JS runs on it.
+jest.mock('expo-speech/build/ExponentSpeech', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/testing/speech/fake_expo_speech').speechModule,
+}));
+
 // expo-localization's JS only hands on its native module's answers, and jest-expo answers for
 // that module from the package's own fixed mock, ahead of globalThis.expo: so the package is
 // played whole, with the language and the 12/24-hour switch a test sets.

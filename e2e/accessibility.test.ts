@@ -121,7 +121,7 @@ describe('a small screen with large text (320×568, 200 %)', () => {
         };
       }),
     );
-    // The four, Roll History and Language.
+    // The four, Roll History and Settings.
     expect(rows).toHaveLength(6);
     for (const row of rows)
       expect(row).toEqual({ height: expect.any(Number), inside: true, clipped: false });

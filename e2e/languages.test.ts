@@ -58,7 +58,7 @@ async function openMenu(page: Page) {
 
 const seriousViolations = (page: Page) => axeFindings(page, 'serious and critical');
 
-// Every page and the chooser, each checked whole after a roll: at the text size as it is, then
+// Every page, each checked whole after a roll: at the text size as it is, then
 // at 200 %. `aboutShot` names a screenshot of the About page.
 async function everyPageWhole(page: Page, aboutShot?: string) {
   for (const large of [false, true]) {
@@ -73,10 +73,10 @@ async function everyPageWhole(page: Page, aboutShot?: string) {
     await whole();
     await openMenu(page);
     await whole();
-    await page.getByTestId('menu-language').click();
+    await page.getByTestId('menu-settings').click();
     await page.getByTestId('language-system').waitFor();
     await whole();
-    await page.keyboard.press('Escape');
+    await page.getByTestId('settings-back').click();
     await openMenu(page);
     await page.getByTestId('menu-about').click();
     await page.getByTestId('about-picture').waitFor();
@@ -138,8 +138,7 @@ describe.each([
       words.menuAbout,
       words.menuPrivacy,
       words.menuHistory,
-      words.menuLanguage,
-      words.menuShake,
+      words.menuSettings,
     ]);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('menu-about').click();
@@ -164,10 +163,10 @@ describe.each([
     await page.context().close();
   });
 
-  it('lets the chooser switch the language at once, kept across a reload', async () => {
+  it('lets the Settings page switch the language at once, kept across a reload', async () => {
     const { page, errors } = await openApp({ locale });
     await openMenu(page);
-    await page.getByTestId('menu-language').click();
+    await page.getByTestId('menu-settings').click();
     await page.getByTestId('language-en').waitFor();
     const checked = await page
       .locator('[data-testid^="language-"][role="radio"]')
@@ -181,6 +180,8 @@ describe.each([
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, `chooser-${lang}`);
     await page.getByTestId('language-en').click();
+    await page.getByText('Settings', { exact: true }).waitFor();
+    await page.getByTestId('settings-back').click();
     await page.getByText('Tovrika Game', { exact: true }).waitFor();
     expect(await page.getByTestId('roll-button').getAttribute('aria-label')).toBe('Roll');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
@@ -188,8 +189,10 @@ describe.each([
     await page.getByTestId('die-5').waitFor();
     expect(await page.getByTestId('roll-button').getAttribute('aria-label')).toBe('Roll');
     await openMenu(page);
-    await page.getByTestId('menu-language').click();
+    await page.getByTestId('menu-settings').click();
     await page.getByTestId('language-system').click();
+    await page.getByText(words.settingsTitle, { exact: true }).waitFor();
+    await page.getByTestId('settings-back').click();
     await page.getByText(words.gameTitle, { exact: true }).waitFor();
     expect(errors).toEqual([]);
     await page.context().close();

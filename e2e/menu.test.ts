@@ -8,7 +8,7 @@ import { axeFindings, box, closeBrowser, faces, openApp, screenshot } from './ap
 const built = readBuildSettings(process.env, process.env.APP_VARIANT === 'production');
 const STORE = storeListingUrl(built);
 const PRIVACY = privacyPolicyUrl(built);
-const ENTRIES = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Roll History', 'Language'];
+const ENTRIES = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Roll History', 'Settings'];
 
 type ShareMode = 'resolve' | 'reject' | 'missing';
 type Recorded = { shares: unknown[]; opened: unknown[][] };

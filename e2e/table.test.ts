@@ -1,5 +1,5 @@
 // The table's dice in the browser: a shake played as devicemotion events (m/s², gravity
-// included), the count of each symbol under the buttons, and the menu's switch for the shake.
+// included), the count of each symbol under the buttons, and the Settings page's switch for it.
 import type { Page } from 'playwright-core';
 
 import { box, closeBrowser, faces, openApp, turns } from './app';
@@ -182,37 +182,48 @@ describe('where the browser asks before it reports motion', () => {
   });
 });
 
-describe('the switch in the menu', () => {
-  it("says its new state in the live region, as a roll's result is said", async () => {
+describe('the shake switch on the Settings page', () => {
+  const openSettings = async (page: Page) => {
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-settings').click();
+    await page.getByTestId('settings-shake').waitFor();
+  };
+  const back = async (page: Page) => {
+    await page.getByTestId('settings-back').click();
+    await page.getByTestId('roll-button').waitFor();
+  };
+
+  it("says its new state in the page's live region", async () => {
     const { page, errors } = await openApp();
     const said = async () =>
-      (await page.locator('[aria-live="polite"]').textContent())?.replace('\u200b', '');
+      (await page.getByTestId('settings-announcer').textContent())?.replace('\u200b', '');
+    await openSettings(page);
     for (const state of ['off', 'on']) {
-      await page.getByTestId('menu-button').click();
-      await page.getByRole('menuitemcheckbox', { name: 'Shake to Roll' }).click();
-      await page.getByRole('menu').waitFor({ state: 'detached' });
+      await page.getByRole('switch', { name: /Shake to roll/ }).click();
       expect(await said()).toBe(`Shake to roll ${state}`);
     }
     expect(errors).toEqual([]);
     await page.context().close();
   });
 
-  it('is checked by default; switched off, a shake does nothing, and it stays off after a reload', async () => {
+  it('is on by default; switched off, a shake does nothing, and it stays off after a reload', async () => {
     const { page, errors } = await openApp();
-    const entry = () => page.getByRole('menuitemcheckbox', { name: 'Shake to Roll' });
-    await page.getByTestId('menu-button').click();
+    const entry = () => page.getByTestId('settings-shake');
+    await openSettings(page);
     expect(await entry().getAttribute('aria-checked')).toBe('true');
     await entry().click();
+    await back(page);
     await feel(page, 1000, shake);
     expect(await spinning(page)).toBe(false);
     await page.reload();
     await page.getByTestId('die-5').waitFor();
     await feel(page, 1000, shake);
     expect(await spinning(page)).toBe(false);
-    await page.getByTestId('menu-button').click();
+    await openSettings(page);
     expect(await entry().getAttribute('aria-checked')).toBe('false');
     // And back on.
     await entry().click();
+    await back(page);
     await feel(page, 1000, shake);
     await page.waitForTimeout(200);
     expect(await spinning(page)).toBe(true);

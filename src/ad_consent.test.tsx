@@ -46,12 +46,18 @@ async function startApp(
   return app;
 }
 
+// The menu's rows, then the Settings page's way back to the consent form where it shows one.
 const menuEntries = async () => {
   fireEvent.press(screen.getByTestId('menu-button'));
   await advance(20);
   const names = screen
     .queryAllByRole('menuitem')
     .map((row) => row.props.accessibilityLabel as string);
+  fireEvent.press(screen.getByTestId('menu-settings'));
+  await advance(100);
+  if (screen.queryByTestId('settings-privacy')) names.push('Privacy Settings');
+  fireEvent.press(screen.getByTestId('settings-back'));
+  await advance(600);
   return names;
 };
 
@@ -62,27 +68,19 @@ async function choose(entry: string) {
   await advance(100);
 }
 
-// The four, Roll History and Language, then Privacy Settings where consent asks for a way back,
-// and the shake switch last.
-const FOUR = [
-  'Share',
-  'Rate Us',
-  'About Game',
-  'Privacy Policy',
-  'Roll History',
-  'Language',
-  'Shake to Roll',
-];
-const FIVE = [
-  'Share',
-  'Rate Us',
-  'About Game',
-  'Privacy Policy',
-  'Roll History',
-  'Language',
-  'Privacy Settings',
-  'Shake to Roll',
-];
+// Privacy Settings is on the Settings page: chosen there, then back to the game screen.
+async function choosePrivacySettings() {
+  await choose('Settings');
+  fireEvent.press(screen.getByTestId('settings-privacy'));
+  await advance(100);
+  fireEvent.press(screen.getByTestId('settings-back'));
+  await advance(600);
+}
+
+// The four, Roll History and Settings, then Privacy Settings on the Settings page where consent
+// asks for a way back.
+const FOUR = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Roll History', 'Settings'];
+const FIVE = [...FOUR, 'Privacy Settings'];
 const NO_NETWORK = new Error('Error making request.');
 const NO_FORM = new Error('Publisher misconfiguration: no form(s) configured.');
 const UNREADABLE = new Error('Could not read the consent information.');
@@ -261,7 +259,6 @@ describe('consent at start', () => {
     expect(screen.getByTestId('banner-strip')).toBeTruthy();
     expect(logged()).toEqual(lines);
     expect(await menuEntries()).toEqual(menu);
-    fireEvent.press(screen.getByTestId('menu-backdrop'));
     await rollsToTheEnd();
     expect(fakeMobileAds.requests).toHaveLength(allowed ? 1 : 0);
   });
@@ -365,10 +362,10 @@ describe('the Privacy Settings entry', () => {
     await startApp(CONSENT.nothingStored, { info: CONSENT.required }, { info: CONSENT.required });
     expect(fakeMobileAds.requests).toHaveLength(0);
     fakeMobileAds.consent.privacyForm = { info: CONSENT.obtained };
-    await choose('Privacy Settings');
+    await choosePrivacySettings();
     expect(fakeMobileAds.calls.slice(-3)).toEqual(['privacy options form', ...ADS]);
     // Changing the choice again reaches the form; the banner is never made or loaded again.
-    await choose('Privacy Settings');
+    await choosePrivacySettings();
     await advance(2000);
     expect(fakeMobileAds.calls.filter((call) => call === 'privacy options form')).toHaveLength(2);
     expect(fakeMobileAds).toMatchObject({ sdkStarts: 1, mounts: 1, unmounts: 0 });
@@ -385,7 +382,7 @@ describe('the Privacy Settings entry', () => {
     async (how, privacyForm) => {
       await startApp(CONSENT.nothingStored, { info: CONSENT.required }, { info: CONSENT.required });
       fakeMobileAds.consent.privacyForm = privacyForm as ConsentAnswer;
-      await choose('Privacy Settings');
+      await choosePrivacySettings();
       await advance(2000);
       expect(fakeMobileAds.sdkStarts).toBe(0);
       expect(fakeMobileAds.requests).toHaveLength(0);
@@ -395,7 +392,6 @@ describe('the Privacy Settings entry', () => {
           : [],
       );
       expect(await menuEntries()).toEqual(FIVE);
-      fireEvent.press(screen.getByTestId('menu-backdrop'));
       await rollsToTheEnd();
     },
   );

@@ -7,6 +7,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adConsent, frameRestarted, startAdConsent } from './ad_consent';
+import { loadSwitches } from './choices';
 import { FrameErrorBoundary } from './error_boundary';
 import { readyFirstFrame } from './first_frame';
 import { HISTORY_TITLE, loadHistoryPage } from './history_screen/screen';
@@ -16,7 +17,6 @@ import { lockPortrait } from './platform/device/orientation';
 import { dayFormat, timeOfDayFormat } from './platform/locale/time_of_day';
 import { setUpAudio } from './platform/sound/audio_player';
 import { withRenderProfile } from './render_profile';
-import { loadShakeChoice } from './shake_choice';
 import { navigationTheme, titleBarOptions } from './theme';
 import { BackButton } from './title_bar_button';
 import { TovrikaGame } from './tovrika_screen';
@@ -38,11 +38,15 @@ const pagesOptions = (words: Words) => ({
   game: { title: words.say('gameTitle'), headerRight: renderMenuButton } as const,
   about: pageOptions(words.say('aboutTitle'), 'about-back'),
   history: { ...pageOptions(words.say('historyTitle'), 'history-back'), ...HISTORY_TITLE },
+  settings: pageOptions(words.say('settingsTitle'), 'settings-back'),
 });
 
 // Their code comes apart from the game screen's: on the web, when each is first opened.
 const ABOUT_PAGE = lazyPage(() => import('./about_screen').then(({ AboutPage }) => AboutPage));
 const HISTORY_PAGE = lazyPage(loadHistoryPage);
+const SETTINGS_PAGE = lazyPage(() =>
+  import('./settings_screen').then(({ SettingsPage }) => SettingsPage),
+);
 
 // The benchmark's build counts the game screen's commits; the shipped build has the screen itself.
 const GAME_SCREEN = withRenderProfile('game', TovrikaGame);
@@ -85,6 +89,7 @@ function PageStack() {
         <Stack.Screen name="TovrikaGame" component={GAME_SCREEN} options={options.game} />
         <Stack.Screen name="AboutPage" component={ABOUT_PAGE} options={options.about} />
         <Stack.Screen name="HistoryPage" component={HISTORY_PAGE} options={options.history} />
+        <Stack.Screen name="SettingsPage" component={SETTINGS_PAGE} options={options.settings} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -130,10 +135,9 @@ export function main(): void {
   // may begin while it is still starting.
   startAdConsent();
   setUpAudio();
-  loadShakeChoice();
-  // Fetched alongside the lock, so the first drawing is complete (a no-op on the phone) and in
-  // the player's language.
-  const firstFrame = Promise.all([readyFirstFrame(), loadLanguage()]);
+  // Fetched alongside the lock, so the first drawing is complete (a no-op on the phone), in the
+  // player's language and with the player's switches.
+  const firstFrame = Promise.all([readyFirstFrame(), loadLanguage(), loadSwitches()]);
   const start = () => void firstFrame.then(runApp);
   lockPortrait().then(start, (error: unknown) => {
     // Where the lock is not possible, the app still starts.

@@ -7,6 +7,7 @@ export type Pages = {
   TovrikaGame: undefined;
   AboutPage: undefined;
   HistoryPage: undefined;
+  SettingsPage: undefined;
 };
 
 declare global {

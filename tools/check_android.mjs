@@ -101,7 +101,8 @@ const skipped = (source) => {
   return NOT_COPIED.has(parts[0]) || NOT_COPIED.has(parts.slice(0, 2).join(sep));
 };
 
-const HERMES_MAX_KB = 2420;
+// The app with its three catalogs and the Settings page (2426 kB), with a little room.
+const HERMES_MAX_KB = 2440;
 
 const failures = [];
 // `seen`: what was found instead, shown when the expectation fails.

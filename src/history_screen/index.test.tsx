@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createElement } from 'react';
 import { AccessibilityInfo, Alert, type AlertButton, Image } from 'react-native';
 
+import { loadSwitches } from '../choices';
 import { FACE_PICTURES } from '../dice/pictures';
 import { SYMBOL_NAMES } from '../dice/symbols';
 import { MyApp } from '../main';
 import { MOTION_INTERVAL_MS } from '../platform/motion/motion';
 import { forgetKeptRecord } from '../roll_record/kept_record';
-import { loadShakeChoice } from '../shake_choice';
 import { advance, choose, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { fakeLocalization } from '../testing/device/fake_localization';
@@ -127,7 +127,7 @@ describe('the record of settled rolls', () => {
   });
 
   it('writes a roll that a shake started', async () => {
-    loadShakeChoice();
+    void loadSwitches();
     await renderApp();
     // A second of ±2 g at 4 Hz along the phone's width, lying on its back.
     for (let t = 0, clock = 100; t < 1000; t += MOTION_INTERVAL_MS) {

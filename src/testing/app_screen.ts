@@ -37,6 +37,20 @@ export async function choose(entry: string): Promise<void> {
   await advance(50);
 }
 
+// Opens the Settings page from the menu (in any language), and comes back from it once it has
+// gone.
+export async function openSettings(): Promise<void> {
+  fireEvent.press(screen.getByTestId('menu-button'));
+  await advance(20);
+  fireEvent.press(screen.getByTestId('menu-settings'));
+  await advance(50);
+}
+
+export async function leaveSettings(): Promise<void> {
+  fireEvent.press(screen.getByTestId('settings-back'));
+  await advance(600);
+}
+
 // For a test file that runs the whole app: the fake clock and a silent debug log in every test,
 // and both undone after it. Call at the top level: the app's teardown needs real timers back
 // before the library's own cleanup runs.

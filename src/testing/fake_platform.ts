@@ -175,15 +175,38 @@ class FakeBanners {
   }
 }
 
+// The sound switch, on unless a test turns it off.
+class FakeSoundSwitch {
+  on = true;
+  private readonly listeners = new Set<() => void>();
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(on: boolean): void {
+    this.on = on;
+    for (const listener of [...this.listeners]) listener();
+  }
+  get watchers(): number {
+    return this.listeners.size;
+  }
+}
+
 export function fakeServices(overrides: Partial<GameServices> = {}, stepping?: Stepping) {
   const clock = new FakeClock(stepping);
   const sound = new FakeSound();
+  const soundSwitch = new FakeSoundSwitch();
+  let playersMade = 0;
   const random = new SequenceRandom([0, 1, 2, 3, 4, 5, 5, 4, 3, 2, 1, 0, 2]);
   const banners = new FakeBanners();
   const services: GameServices = {
     createAdManager: () => new AdManager(banners.create),
     random,
-    createAudioPlayer: () => sound,
+    createAudioPlayer: () => {
+      playersMade++;
+      return sound;
+    },
+    sound: soundSwitch,
     createTicker: clock.createTicker,
     startTimer: clock.startTimer,
     // Ads allowed from the start, as where consent is not required.
@@ -193,7 +216,15 @@ export function fakeServices(overrides: Partial<GameServices> = {}, stepping?: S
     },
     ...overrides,
   };
-  return { clock, sound, random, banners, services };
+  return {
+    clock,
+    sound,
+    soundSwitch,
+    random,
+    banners,
+    services,
+    playersMade: () => playersMade,
+  };
 }
 
 // Lets pending promise continuations (the awaited sound start) run.

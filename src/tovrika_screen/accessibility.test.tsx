@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
@@ -89,15 +89,27 @@ describe('for screen readers', () => {
 });
 
 describe('the shake switch for screen readers', () => {
-  // Choosing it closes the menu, so its new checked state is never read out: it is said
-  // through the same live region as the roll's result.
-  it('says its new state once chosen, and the next result after it', async () => {
+  // A switch on the Settings page, its state heard, and its new state said whole through the
+  // page's live region; the game screen's says the next result.
+  it('says its new state once switched, and the next result after it', async () => {
     stubReduceMotion(false);
     await renderApp(50);
-    await choose('Shake to Roll');
-    expect(announced()).toBe('Shake to roll off');
-    await choose('Shake to Roll');
-    expect(announced()).toBe('Shake to roll on');
+    await choose('Settings');
+    const said = () =>
+      String(screen.getByTestId('settings-announcer').props.children).replace('\u200b', '');
+    const shake = screen.getByRole('switch', { name: /Shake to roll/ });
+    expect(shake.props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(shake);
+    await advance(20);
+    expect(said()).toBe('Shake to roll off');
+    expect(screen.getByTestId('settings-shake').props.accessibilityState).toEqual({
+      checked: false,
+    });
+    fireEvent.press(screen.getByTestId('settings-shake'));
+    await advance(20);
+    expect(said()).toBe('Shake to roll on');
+    fireEvent.press(screen.getByTestId('settings-back'));
+    await advance(600);
     press('Roll');
     await advance(5300);
     expect(announced()).toMatch(/^Rolled: /);

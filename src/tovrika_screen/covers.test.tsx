@@ -5,7 +5,13 @@ import { Share } from 'react-native';
 
 import { main } from '../main';
 import { CONSENT, fakeMobileAds } from '../testing/ads/fake_mobile_ads';
-import { advance, choose, runAppOnFakeClock } from '../testing/app_screen';
+import {
+  advance,
+  choose,
+  leaveSettings,
+  openSettings,
+  runAppOnFakeClock,
+} from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { fakeAppState } from '../testing/device/fake_app_state';
 import { fakeAccelerometer, feel, SHAKE } from '../testing/motion/fake_sensors';
@@ -33,8 +39,9 @@ beforeEach(() => {
 async function startApp() {
   main();
   const Root = mockRoot.component!;
-  render(<Root />);
+  const app = render(<Root />);
   await advance(100);
+  return app;
 }
 
 const rolls = () => fakeNativeAnimated.started.length;
@@ -72,6 +79,24 @@ describe('nothing of ours over the game screen', () => {
     expect(rolls()).toBe(1);
   });
 
+  // The page slides away over the game screen after Back (450 ms on Android 13 and later),
+  // while the game screen is in front again: a shake seen through it rolls nothing.
+  it('the Settings page covers it while open, and after Back until it has gone', async () => {
+    await startApp();
+    await openSettings();
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(0);
+    fireEvent.press(screen.getByTestId('settings-back'));
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(false);
+    await feel(400, SHAKE);
+    expect(rolls()).toBe(0);
+    await advance(100);
+    expect(fakeAccelerometer.observing).toBe(true);
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(1);
+  });
+
   // UMP shows both forms as a Dialog over the activity (ConsentForm.show), so the app stays
   // `active` under them.
   it.each([
@@ -94,7 +119,10 @@ describe('nothing of ours over the game screen', () => {
           privacyForm: { closesWith: CONSENT.obtained },
         });
         await startApp();
-        await choose('Privacy Settings');
+        await openSettings();
+        fireEvent.press(screen.getByTestId('settings-privacy'));
+        await advance(20);
+        await leaveSettings();
       },
     },
   ])('$form covers it until it has answered', async ({ open }) => {
@@ -207,6 +235,31 @@ describe("nothing of the system's over the window", () => {
     await advance(20);
     await feel(1000, SHAKE);
     expect(rolls()).toBe(1);
+  });
+
+  // The watch starts from focused with nobody watching: a game screen made again while the
+  // window had lost the focus (the activity made anew behind the shade) must not inherit the
+  // old screen's "unfocused", nor miss the focus coming back.
+  it('a game screen mounted again after the window lost focus starts with the focus watch afresh', async () => {
+    const first = await startApp();
+    act(() => fakeAppState.focus(false));
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(false);
+    first.unmount();
+    expect(fakeAppState.focusListeners).toBe(0);
+    const Root = mockRoot.component!;
+    render(<Root />);
+    await advance(100);
+    expect(fakeAccelerometer.observing).toBe(true);
+    await feel(1000, SHAKE);
+    expect(rolls()).toBe(1);
+    // And the new watch follows the window: lost, then back.
+    act(() => fakeAppState.focus(false));
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(false);
+    act(() => fakeAppState.focus(true));
+    await advance(20);
+    expect(fakeAccelerometer.observing).toBe(true);
   });
 
   it('the shade pulled down over the open menu: the window is free only once both have gone', async () => {

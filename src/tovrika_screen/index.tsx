@@ -22,6 +22,7 @@ import { CountRow } from './count_row';
 import { DiceGrid } from './dice_grid';
 import { countRoom, GAP, layOutGame, type Size } from './layout';
 import { createGameServices } from './services';
+import { hushResult } from './spoken_result';
 import { _TovrikaGameState } from './state';
 import { useShakeToRoll } from './use_shake';
 
@@ -57,8 +58,11 @@ export function TovrikaGame() {
   useScreenKeptOn(useIsFocused());
   useRollRecord(state);
   const turn = useTurn(state._rotationAnimation, useReducedMotion());
-  // A shake takes the Roll button's own path.
-  const roll = useCallback(() => void state._roll(), [state]);
+  // A shake takes the Roll button's own path. A new roll stops the last result being said.
+  const roll = useCallback(() => {
+    hushResult();
+    void state._roll();
+  }, [state]);
   useShakeToRoll(roll);
   const words = useWords();
   const { width } = useWindowDimensions();

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { ENGLISH } from '../words/words';
-import { buildMenuEntries, PopupMenuButton } from './overflow_menu';
+import { buildMenuEntries } from './overflow_menu';
+import { PopupMenuButton } from './popup_menu';
 
 // The browser always reports font scale 1, so only here does the menu meet large text: the
 // window's size and font scale as Android hands them to the app.

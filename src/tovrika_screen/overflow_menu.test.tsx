@@ -7,7 +7,8 @@ import { advance, faces, renderApp, runAppOnFakeClock } from '../testing/app_scr
 import { gridRenders } from '../testing/grid_renders';
 import { loadWords } from '../words/language';
 import { ENGLISH } from '../words/words';
-import { buildMenuEntries, onMenuSelected, PopupMenuButton } from './overflow_menu';
+import { buildMenuEntries, onMenuSelected } from './overflow_menu';
+import { PopupMenuButton } from './popup_menu';
 
 const englishEntries = () => buildMenuEntries(ENGLISH);
 
@@ -36,7 +37,7 @@ const rowLabels = () => rows().map((row) => row.props.accessibilityLabel);
 const openMenu = () => fireEvent.press(screen.getByTestId('menu-button'));
 
 describe('selection handler', () => {
-  type Outcome = { share?: object[]; browser?: string[]; push?: string[]; chooser?: number };
+  type Outcome = { share?: object[]; browser?: string[]; push?: string[] };
   it.each<[string, Outcome]>([
     [
       'share',
@@ -53,7 +54,11 @@ describe('selection handler', () => {
     ['about', { push: ['AboutPage'] }],
     ['privacy', { browser: [PRIVACY_POLICY] }],
     ['history', { push: ['HistoryPage'] }],
-    ['language', { chooser: 1 }],
+    ['settings', { push: ['SettingsPage'] }],
+    // Gone from the menu to the Settings page.
+    ['language', {}],
+    ['shake', {}],
+    ['privacy-settings', {}],
     // An entry is chosen by its id, never by its text, which changes with the language.
     ['Share', {}],
     ['Rate Us', {}],
@@ -62,12 +67,10 @@ describe('selection handler', () => {
     ['', {}],
   ])('%j does exactly its one action', (value, outcome) => {
     const push = jest.fn();
-    const chooseLanguage = jest.fn();
-    onMenuSelected(value, { push, chooseLanguage }, ENGLISH);
+    onMenuSelected(value, { push }, ENGLISH);
     expect(share.mock.calls).toEqual((outcome.share ?? []).map((content) => [content]));
     expect(openBrowser.mock.calls).toEqual((outcome.browser ?? []).map((url) => [url]));
     expect(push.mock.calls).toEqual((outcome.push ?? []).map((page) => [page]));
-    expect(chooseLanguage).toHaveBeenCalledTimes(outcome.chooser ?? 0);
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -76,7 +79,7 @@ describe('selection handler', () => {
     ['ne', 'Tovrika खेल डाउनलोड गरेर खेल्नुहोस्'],
   ] as const)('shares the invitation whole in %s, the link at its end', async (language, text) => {
     const words = await loadWords(language);
-    onMenuSelected('share', { push: jest.fn(), chooseLanguage: jest.fn() }, words);
+    onMenuSelected('share', { push: jest.fn() }, words);
     expect(share.mock.calls).toEqual([[{ message: `${text} ${STORE_LISTING}`, title: 'Tovrika' }]]);
   });
 
@@ -94,15 +97,7 @@ describe('selection handler', () => {
         enabled: true,
       },
       { value: 'history', title: 'Roll History', icon: 'history', height: 48, enabled: true },
-      { value: 'language', title: 'Language', icon: 'language', height: 48, enabled: true },
-      {
-        value: 'shake',
-        title: 'Shake to Roll',
-        icon: 'vibration',
-        height: 48,
-        enabled: true,
-        checked: true,
-      },
+      { value: 'settings', title: 'Settings', icon: 'settings', height: 48, enabled: true },
     ]);
     expect(englishEntries()).not.toBe(entries);
     expect(englishEntries()[0]).not.toBe(entries[0]);
@@ -134,8 +129,7 @@ describe('pop-up menu', () => {
       'About Game',
       'Privacy Policy',
       'Roll History',
-      'Language',
-      'Shake to Roll',
+      'Settings',
     ]);
     fireEvent.press(screen.getByTestId('menu-rate'));
     expect(rows()).toEqual([]);
@@ -161,7 +155,7 @@ describe('pop-up menu', () => {
     expect(rows()).toEqual([]);
     expect(onSelected).not.toHaveBeenCalled();
     openMenu();
-    expect(rows()).toHaveLength(7);
+    expect(rows()).toHaveLength(6);
   });
 });
 
@@ -180,8 +174,8 @@ describe('where the menu opens', () => {
   }
 
   const { width: W, height: H } = Dimensions.get('window');
-  // Seven 48-high rows and the surface's padding of 8 above and below.
-  const MENU_HEIGHT = 7 * 48 + 16;
+  // Six 48-high rows and the surface's padding of 8 above and below.
+  const MENU_HEIGHT = 6 * 48 + 16;
 
   it.each<[string, Rect, { top: number; right: number }]>([
     ["at the title bar's end", { x: W - 48, y: 24, width: 48, height: 48 }, { top: 24, right: 8 }],
@@ -215,7 +209,7 @@ describe('where the menu opens', () => {
 });
 
 describe('the game screen menu', () => {
-  it('sits in the title bar and lists the four entries, Roll History, Language and the shake switch with their glyphs', async () => {
+  it('sits in the title bar and lists the four entries, Roll History and Settings with their glyphs', async () => {
     await renderApp();
     const button = screen.getByRole('button', { name: 'More options' });
     let bar = button.parent;
@@ -237,8 +231,7 @@ describe('the game screen menu', () => {
       ['info', 'About Game'],
       ['privacy-tip', 'Privacy Policy'],
       ['history', 'Roll History'],
-      ['language', 'Language'],
-      ['vibration', 'Shake to Roll'],
+      ['settings', 'Settings'],
     ]);
     expect(rows().map((row) => row.props.testID)).toEqual([
       'menu-share',
@@ -246,8 +239,7 @@ describe('the game screen menu', () => {
       'menu-about',
       'menu-privacy',
       'menu-history',
-      'menu-language',
-      'menu-shake',
+      'menu-settings',
     ]);
   });
 
@@ -276,47 +268,12 @@ describe('the rows as drawn', () => {
     render(
       <PopupMenuButton
         itemBuilder={englishEntries}
-        onSelected={(value) =>
-          onMenuSelected(value, { push: () => {}, chooseLanguage: () => {} }, ENGLISH)
-        }
+        onSelected={(value) => onMenuSelected(value, { push: () => {} }, ENGLISH)}
         label="More options"
       />,
     );
     await act(async () => {});
   }
-
-  it('has the check box on the Shake to Roll row alone, checked as the choice is', async () => {
-    await renderMenu();
-    for (const on of [true, false]) {
-      openMenu();
-      const drawn = rows().map((row) => ({
-        row: row.props.accessibilityLabel,
-        // The row's own glyph first; a check box after its title.
-        after: within(row)
-          .UNSAFE_getAllByType(Icon)
-          .slice(1)
-          .map((icon) => icon.props.name),
-        checked: row.props.accessibilityState?.checked,
-      }));
-      const plain = (row: string) => ({ row, after: [], checked: undefined });
-      expect(drawn).toEqual([
-        plain('Share'),
-        plain('Rate Us'),
-        plain('About Game'),
-        plain('Privacy Policy'),
-        plain('Roll History'),
-        plain('Language'),
-        {
-          row: 'Shake to Roll',
-          after: [on ? 'check-box' : 'check-box-outline-blank'],
-          checked: on,
-        },
-      ]);
-      // Chosen, the switch turns over for the next opening.
-      fireEvent.press(screen.getByTestId('menu-shake'));
-      await act(async () => {});
-    }
-  });
 
   // A row as tall as the text needs, and never under 48: large text wraps instead of being cut.
   it.each([1, 1.3, 2, 3])(
@@ -325,7 +282,7 @@ describe('the rows as drawn', () => {
       act(() => Dimensions.set({ window: { ...phone, fontScale } }));
       await renderMenu();
       openMenu();
-      expect(rows()).toHaveLength(7);
+      expect(rows()).toHaveLength(6);
       for (const row of rows()) {
         const { minHeight, height, maxHeight } = StyleSheet.flatten(row.props.style);
         expect({ minHeight, height, maxHeight }).toEqual({

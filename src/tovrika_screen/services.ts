@@ -1,5 +1,6 @@
 import { adConsent } from '../ad_consent';
 import { AdManager } from '../ads';
+import { switches } from '../choices';
 import { createBanner } from '../platform/ads/banner';
 import { createFrameTicker } from '../platform/clock/frame_ticker';
 import { startPeriodicTimer } from '../platform/clock/timer';
@@ -14,6 +15,7 @@ export function createGameServices(): GameServices {
     createAdManager: () => new AdManager(createBanner),
     random: createRandomSource(),
     createAudioPlayer: () => createSoundPlayer(),
+    sound: switches().sound,
     createTicker: createFrameTicker,
     startTimer: startPeriodicTimer,
     // Before main has started the run's consent keeper, nothing may be requested.

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performAndroidHapticsAsync } from 'expo-haptics';
 
+import { loadSwitches, SHAKE_CHOICE_KEY } from '../choices';
 import { MOTION_INTERVAL_MS } from '../platform/motion/motion';
-import { loadShakeChoice, SHAKE_CHOICE_KEY } from '../shake_choice';
 import { advance, choose, faces, renderApp, runAppOnFakeClock } from '../testing/app_screen';
 import { fakeNativeAnimated } from '../testing/clock/fake_native_animated';
 import { fakeAppState } from '../testing/device/fake_app_state';
@@ -30,7 +30,7 @@ const still = () => ({ x: 0, y: 0, z: 1 });
 
 async function startApp(stored?: string) {
   if (stored !== undefined) fakeStorage.kept.set(SHAKE_CHOICE_KEY, stored);
-  loadShakeChoice();
+  void loadSwitches();
   await renderApp();
 }
 
@@ -93,7 +93,7 @@ describe('shake to roll', () => {
 
   it('stops when the game screen goes', async () => {
     const app = await (async () => {
-      loadShakeChoice();
+      void loadSwitches();
       return renderApp();
     })();
     app.unmount();
@@ -119,30 +119,36 @@ describe('shake to roll', () => {
   });
 });
 
-describe('its off switch in the menu', () => {
+describe('its switch on the Settings page', () => {
+  const back = async () => {
+    fireEvent.press(screen.getByTestId('settings-back'));
+    // Once the page has gone.
+    await advance(600);
+  };
+  // Flips the switch on the page, and comes back to the game screen.
+  const flip = async () => {
+    await choose('Settings');
+    fireEvent.press(screen.getByTestId('settings-shake'));
+    await advance(20);
+    await back();
+  };
   const entry = async () => {
-    fireEvent.press(screen.getByTestId('menu-button'));
-    await advance(20);
-    const row = screen.getByRole('menuitem', { name: 'Shake to Roll' });
-    const checked = row.props.accessibilityState?.checked;
-    fireEvent.press(screen.getByTestId('menu-backdrop'));
-    await advance(20);
+    await choose('Settings');
+    const checked = screen.getByTestId('settings-shake').props.accessibilityState?.checked;
+    await back();
     return checked;
   };
 
   it('is on by default, switches off and back, and is kept on the device', async () => {
     await startApp();
     expect(await entry()).toBe(true);
-    await choose('Shake to Roll');
-    await advance(20);
+    await flip();
     expect(await entry()).toBe(false);
     expect(fakeAccelerometer.observing).toBe(false);
     await feel(1000, SHAKE);
     expect(rolling()).toBe(0);
     expect(fakeStorage.kept.get(SHAKE_CHOICE_KEY)).toBe('off');
-    await choose('Shake to Roll');
-    // Once the menu has faded out.
-    await advance(250);
+    await flip();
     expect(fakeStorage.kept.get(SHAKE_CHOICE_KEY)).toBe('on');
     expect(fakeAccelerometer.observing).toBe(true);
   });
@@ -163,18 +169,19 @@ describe('its off switch in the menu', () => {
     ],
   ])('counts %s as on, with one log line', async (_, spoil, what) => {
     spoil();
-    loadShakeChoice();
+    void loadSwitches();
     await renderApp();
     expect(fakeAccelerometer.observing).toBe(true);
-    expect(logged()).toEqual([`Shake to roll setting unreadable, taken as on: ${what}`]);
+    expect(logged().filter((line) => line.startsWith('Shake'))).toEqual([
+      `Shake to roll setting unreadable, taken as on: ${what}`,
+    ]);
     expect(await entry()).toBe(true);
   });
 
   it('a choice that cannot be kept still holds for this run, with one log line', async () => {
     await startApp();
     fakeStorage.failure = 'Disk full';
-    await choose('Shake to Roll');
-    await advance(20);
+    await flip();
     expect(fakeAccelerometer.observing).toBe(false);
     expect(logged()).toEqual(['Shake to roll setting could not be kept: Disk full']);
   });

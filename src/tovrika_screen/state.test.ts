@@ -304,6 +304,71 @@ describe('what holds on to the platform', () => {
   });
 });
 
+// The Settings page's sound switch: off, no player is made and a roll waits for no sound.
+describe('the sound switched off', () => {
+  function makeSilentGame() {
+    const fakes = fakeServices();
+    fakes.soundSwitch.on = false;
+    const state = new _TovrikaGameState(fakes.services);
+    state.setUp();
+    state.connect();
+    return { ...fakes, state };
+  }
+
+  it('makes no player, and a roll starts at once without waiting on any sound', () => {
+    const game = makeSilentGame();
+    void game.state._roll();
+    // No promise has run: the spin and the shuffle started in the press itself.
+    expect(game.playersMade()).toBe(0);
+    expect(game.state._isRolling).toBe(true);
+    expect(game.clock.liveTimers).toBe(1);
+    expect(game.clock.framesScheduled).toBe(true);
+    game.clock.advance(5100);
+    expect(game.state._isRolling).toBe(false);
+    expect(game.sound.plays).toEqual([]);
+  });
+
+  it('switched off releases the player; switched on makes one before the next roll, which waits for it', async () => {
+    const game = makeGame();
+    game.soundSwitch.set(false);
+    expect(game.sound.releases).toBe(1);
+    expect(game.state._audioPlayer).toBeNull();
+    game.soundSwitch.set(true);
+    expect(game.playersMade()).toBe(2);
+    game.sound.mode = 'manual';
+    void game.state._roll();
+    await settle();
+    expect(game.clock.liveTimers).toBe(0);
+    game.sound.start();
+    await settle();
+    expect(game.clock.liveTimers).toBe(1);
+    expect(game.sound.plays).toEqual([ROLL_SOUND]);
+  });
+
+  it('switched off while a roll waits for its sound, then Reset: the released player is never touched, and the next roll starts at once', async () => {
+    const game = makeGame();
+    game.sound.mode = 'manual';
+    void game.state._roll();
+    game.soundSwitch.set(false);
+    game.state._reset();
+    game.sound.start();
+    await settle();
+    expect(game.sound.releases).toBe(1);
+    expect(game.sound.stops).toBe(0);
+    void game.state._roll();
+    expect(game.clock.liveTimers).toBe(1);
+  });
+
+  it('is no longer followed once torn down', () => {
+    const game = makeSilentGame();
+    expect(game.soundSwitch.watchers).toBe(1);
+    game.state.tearDown();
+    expect(game.soundSwitch.watchers).toBe(0);
+    game.soundSwitch.set(true);
+    expect(game.playersMade()).toBe(0);
+  });
+});
+
 describe('the banner', () => {
   it('is made between the eased view and the first redraw, and its load started once the screen is up', async () => {
     const fakes = fakeServices();

@@ -1,4 +1,5 @@
 import type { AdManager } from '../ads';
+import type { SwitchWatch } from '../choices/kept_switch';
 import type { Outcome, SettledDice } from '../dice/settled_dice';
 import type { Banner } from '../platform/ads/banner_types';
 import {
@@ -26,6 +27,8 @@ export interface GameServices {
   random: RandomSource;
   // Made once the screen is up: a player holds a media session and watches the app's state.
   createAudioPlayer: () => SoundPlayer;
+  // The Settings page's sound switch: while it is off no player is made.
+  sound: SwitchWatch;
   createTicker: () => FrameTicker;
   startTimer: StartPeriodicTimer;
   // Runs a banner's load once ads may be requested (now, or once consent allows them); the
@@ -41,7 +44,7 @@ export class _TovrikaGameState implements SettledDice {
   readonly _random: RandomSource;
   _diceValues: number[] = [...START_FACES];
   _isRolling = false;
-  // Null until the screen is up (connect).
+  // Null until the screen is up (connect), and while the sound is off.
   _audioPlayer: SoundPlayer | null = null;
   _controller!: RollTimeline;
   _rotationAnimation!: EasedView;
@@ -58,7 +61,9 @@ export class _TovrikaGameState implements SettledDice {
   private _token = 0;
   private _newestRollToken = 0;
   private _tornDown = false;
+  private _connected = false;
   private _withdrawBannerLoad: (() => void) | null = null;
+  private _stopWatchingSound: (() => void) | null = null;
 
   constructor(services: GameServices) {
     this._services = services;
@@ -86,18 +91,22 @@ export class _TovrikaGameState implements SettledDice {
   // started at once where ads may be requested already, otherwise once consent allows them
   // (its view shows nothing until then). Once only, and never after tearDown.
   connect(): void {
-    if (this._tornDown || this._audioPlayer) return;
-    this._audioPlayer = this._services.createAudioPlayer();
+    if (this._tornDown || this._connected) return;
+    this._connected = true;
+    this._followSound();
+    this._stopWatchingSound = this._services.sound.subscribe(this._followSound);
     const banner = this.myBanner;
     this._withdrawBannerLoad = this._services.whenAdsAllowed(() => banner.load());
   }
 
   _roll = async (): Promise<void> => {
-    const player = this._audioPlayer;
-    if (this._isRolling || this._tornDown || !player) return;
+    if (this._isRolling || this._tornDown || !this._connected) return;
     this._isRolling = true;
     const token = ++this._token;
     this._newestRollToken = token;
+    const player = this._audioPlayer;
+    // Silenced: nothing to wait for.
+    if (!player) return this._spin();
     let soundStarted = false;
     try {
       await player.play(ROLL_SOUND);
@@ -108,12 +117,31 @@ export class _TovrikaGameState implements SettledDice {
     }
     if (this._tornDown) return;
     if (token !== this._token) {
-      // Withdrawn by a reset. Silence the sound, unless a newer roll has started it since.
-      if (soundStarted && this._newestRollToken === token) player.stop();
+      // Withdrawn by a reset. Silence the sound, unless a newer roll has started it since (or
+      // the sound was switched off, which released the player).
+      if (soundStarted && this._newestRollToken === token && this._audioPlayer === player) {
+        player.stop();
+      }
       return;
     }
+    this._spin();
+  };
+
+  private _spin(): void {
     const shuffle = this._services.startTimer(SHUFFLE_PERIOD_MS, this._shuffleTick);
     this._controller.forward().onEnd(() => shuffle.cancel());
+  }
+
+  // A player while the sound is on, made as soon as it is switched on (so it is ready for the
+  // next roll), and none while it is off: switched off, the player there is released.
+  private _followSound = (): void => {
+    if (this._tornDown) return;
+    const on = this._services.sound.on;
+    if (on && !this._audioPlayer) this._audioPlayer = this._services.createAudioPlayer();
+    else if (!on && this._audioPlayer) {
+      this._audioPlayer.release();
+      this._audioPlayer = null;
+    }
   };
 
   _reset = (): void => {
@@ -136,6 +164,7 @@ export class _TovrikaGameState implements SettledDice {
     if (this._tornDown) return;
     this._tornDown = true;
     this._withdrawBannerLoad?.();
+    this._stopWatchingSound?.();
     // A new game screen (after a font or display size change, Android recreates the activity)
     // makes its own player: this one must not stay loaded.
     this._audioPlayer?.release();

@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { switches } from '../choices';
 import { useAppActive } from '../platform/device/app_state';
 import { useWindowFocused } from '../platform/device/app_state_focus';
 import { useCovered } from '../platform/device/cover';
 import { watchMotion } from '../platform/motion/motion';
-import { shakeChoice } from '../shake_choice';
 import { startShake, stepShake } from './shake';
 
 // A shake of the phone rolls as the Roll button does, while the game screen is in front, the
@@ -18,8 +18,8 @@ export function useShakeToRoll(roll: () => void): void {
   const active = useAppActive();
   const windowFocused = useWindowFocused();
   const covered = useCovered();
-  const choice = shakeChoice();
-  const wanted = useSyncExternalStore(choice.subscribe, () => choice.rolls);
+  const choice = switches().shake;
+  const wanted = useSyncExternalStore(choice.subscribe, () => choice.sure);
   useEffect(() => {
     if (!focused || !active || !windowFocused || covered || !wanted) return;
     const shake = startShake();

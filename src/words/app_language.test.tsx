@@ -49,13 +49,23 @@ const ENGLISH = { title: 'Tovrika Game', roll: 'Roll', reset: 'Reset', die: 'Cro
 const HINDI = { title: 'Tovrika खेल', roll: 'फेंकें', reset: 'रीसेट', die: 'ताज' };
 const NEPALI = { title: 'Tovrika खेल', roll: 'फाल्नुहोस्', reset: 'रिसेट', die: 'मुकुट' };
 
-async function chooseLanguage(row: string) {
+async function openSettings() {
   fireEvent.press(screen.getByTestId('menu-button'));
   await advance(20);
-  fireEvent.press(screen.getByTestId('menu-language'));
-  await advance(50);
+  fireEvent.press(screen.getByTestId('menu-settings'));
+  await advance(100);
+}
+
+const back = async () => {
+  fireEvent.press(screen.getByTestId('settings-back'));
+  await advance(600);
+};
+
+async function chooseLanguage(row: string) {
+  await openSettings();
   fireEvent.press(screen.getByTestId(`language-${row}`));
   await advance(50);
+  await back();
 }
 
 describe('the app in the players’ languages', () => {
@@ -76,10 +86,7 @@ describe('the app in the players’ languages', () => {
 
   it('lists the four choices each in its own language, the current one checked, and applies a choice at once and keeps it', async () => {
     await startApp({ device: ['en-US'] });
-    fireEvent.press(screen.getByTestId('menu-button'));
-    await advance(20);
-    fireEvent.press(screen.getByTestId('menu-language'));
-    await advance(50);
+    await openSettings();
     const rows = ['system', 'en', 'hi', 'ne'].map((row) => screen.getByTestId(`language-${row}`));
     expect(
       rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked]),
@@ -92,16 +99,10 @@ describe('the app in the players’ languages', () => {
     expect(within(rows[2]).getByText('हिन्दी')).toBeTruthy();
     fireEvent.press(rows[2]);
     await advance(50);
-    expect(gameScreen()).toEqual(HINDI);
     expect(fakeStorage.kept.get('language')).toBe('hi');
-    expect(screen.queryByTestId('language-hi')).toBeNull();
 
-    // The menu and the chooser are in Hindi now, Hindi checked; the names stay each its own.
-    fireEvent.press(screen.getByTestId('menu-button'));
-    await advance(20);
-    expect(screen.getByTestId('menu-language').props.accessibilityLabel).toBe('भाषा');
-    fireEvent.press(screen.getByTestId('menu-language'));
-    await advance(50);
+    // The page is in Hindi at once, Hindi checked; the names stay each its own.
+    expect(screen.getByText('भाषा')).toBeTruthy();
     expect(
       ['system', 'en', 'hi', 'ne'].map((row) => {
         const { accessibilityLabel, accessibilityState } = screen.getByTestId(
@@ -115,8 +116,9 @@ describe('the app in the players’ languages', () => {
       ['हिन्दी', true],
       ['नेपाली', false],
     ]);
-    fireEvent.press(screen.getByTestId('language-system'));
-    await advance(50);
+    await back();
+    expect(gameScreen()).toEqual(HINDI);
+    await chooseLanguage('system');
     expect(gameScreen()).toEqual(ENGLISH);
     expect(fakeStorage.kept.get('language')).toBe('system');
   });
@@ -153,17 +155,16 @@ describe('the app in the players’ languages', () => {
     ['ne', 'पासा रिसेट गरियो', 'हल्लाएर फाल्ने सुविधा बन्द', 'हल्लाएर फाल्ने सुविधा चालु'],
   ])('says Reset and the shake switch whole in %s', async (language, reset, off, on) => {
     await startApp({ kept: language });
-    const said = () =>
-      String(screen.getByTestId('roll-announcer').props.children).replace('\u200b', '');
+    const said = (id: string) =>
+      String(screen.getByTestId(id).props.children).replace('\u200b', '');
     fireEvent.press(screen.getByTestId('reset-button'));
     await advance(50);
-    expect(said()).toBe(reset);
+    expect(said('roll-announcer')).toBe(reset);
+    await openSettings();
     for (const expected of [off, on]) {
-      fireEvent.press(screen.getByTestId('menu-button'));
-      await advance(20);
-      fireEvent.press(screen.getByTestId('menu-shake'));
+      fireEvent.press(screen.getByTestId('settings-shake'));
       await advance(50);
-      expect(said()).toBe(expected);
+      expect(said('settings-announcer')).toBe(expected);
     }
   });
 });

@@ -14,9 +14,7 @@ export const en = {
   menuAbout: 'About Game',
   menuPrivacy: 'Privacy Policy',
   menuHistory: 'Roll History',
-  menuLanguage: 'Language',
   menuPrivacySettings: 'Privacy Settings',
-  menuShake: 'Shake to Roll',
   shareText: 'Download and play Tovrika Game {link}',
   shareSubject: 'Tovrika',
   systemLanguage: 'System language',
@@ -104,4 +102,20 @@ export const en = {
   faultHeading: 'Something went wrong.',
   faultDetail: 'The dice are fine: start again to roll them.',
   startAgain: 'Start again',
+
+  // The Settings page.
+  menuSettings: 'Settings',
+  settingsTitle: 'Settings',
+  soundSetting: 'Sound',
+  soundDetail: 'The rattle while the dice roll',
+  speakSetting: 'Say the result',
+  speakDetail: 'Say the count of each symbol aloud once the dice settle',
+  speakNoVoice:
+    'This phone has no English voice, so the result is not said. To add one, find “Text-to-speech output” in the phone’s Settings, open the settings of its engine and install the English voice data.',
+  speakNoVoiceWeb: 'This browser has no English voice, so the result is not said.',
+  vibrateSetting: 'Vibrate',
+  vibrateDetail: 'A tick when the dice land',
+  shakeSetting: 'Shake to roll',
+  shakeDetail: 'Shake the phone to roll, as the Roll button does',
+  languageHeading: 'Language',
 } as const;

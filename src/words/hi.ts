@@ -14,9 +14,7 @@ export const hi: Catalog = {
   menuAbout: 'खेल के बारे में',
   menuPrivacy: 'गोपनीयता नीति',
   menuHistory: 'पासों का इतिहास',
-  menuLanguage: 'भाषा',
   menuPrivacySettings: 'गोपनीयता सेटिंग',
-  menuShake: 'हिलाकर फेंकें',
   shareText: 'Tovrika खेल डाउनलोड करें और खेलें {link}',
   shareSubject: 'Tovrika',
   systemLanguage: 'सिस्टम की भाषा',
@@ -101,4 +99,20 @@ export const hi: Catalog = {
   faultHeading: 'कुछ गड़बड़ हो गई।',
   faultDetail: 'पासे ठीक हैं: उन्हें फेंकने के लिए फिर से शुरू करें।',
   startAgain: 'फिर से शुरू करें',
+
+  // The Settings page.
+  menuSettings: 'सेटिंग',
+  settingsTitle: 'सेटिंग',
+  soundSetting: 'आवाज़',
+  soundDetail: 'पासे घूमते समय खड़खड़ाहट',
+  speakSetting: 'नतीजा बोलकर सुनाएँ',
+  speakDetail: 'पासे रुकने पर हर चिह्न की गिनती बोलकर सुनाएँ',
+  speakNoVoice:
+    'इस फ़ोन में हिन्दी की आवाज़ नहीं है, इसलिए नतीजा बोला नहीं जाता। आवाज़ जोड़ने के लिए फ़ोन की सेटिंग में “टेक्स्ट-टू-स्पीच आउटपुट” ढूँढें, उसके इंजन की सेटिंग खोलें और हिन्दी की आवाज़ का डेटा इंस्टॉल करें।',
+  speakNoVoiceWeb: 'इस ब्राउज़र में हिन्दी की आवाज़ नहीं है, इसलिए नतीजा बोला नहीं जाता।',
+  vibrateSetting: 'कंपन',
+  vibrateDetail: 'पासे रुकने पर हल्का झटका',
+  shakeSetting: 'हिलाकर फेंकें',
+  shakeDetail: 'फ़ोन हिलाकर फेंकें, जैसे फेंकें बटन से',
+  languageHeading: 'भाषा',
 };

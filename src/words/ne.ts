@@ -15,9 +15,7 @@ export const ne: Catalog = {
   menuAbout: 'खेलको बारेमा',
   menuPrivacy: 'गोपनीयता नीति',
   menuHistory: 'पासाको इतिहास',
-  menuLanguage: 'भाषा',
   menuPrivacySettings: 'गोपनीयता सेटिङ',
-  menuShake: 'हल्लाएर फाल्नुहोस्',
   shareText: 'Tovrika खेल डाउनलोड गरेर खेल्नुहोस् {link}',
   shareSubject: 'Tovrika',
   systemLanguage: 'सिस्टमको भाषा',
@@ -102,4 +100,20 @@ export const ne: Catalog = {
   faultHeading: 'केही गडबड भयो।',
   faultDetail: 'पासा ठीक छन्: फाल्नका लागि फेरि सुरु गर्नुहोस्।',
   startAgain: 'फेरि सुरु गर्नुहोस्',
+
+  // The Settings page.
+  menuSettings: 'सेटिङ',
+  settingsTitle: 'सेटिङ',
+  soundSetting: 'आवाज',
+  soundDetail: 'पासा घुम्दा आउने खडखड आवाज',
+  speakSetting: 'नतिजा बोलेर सुनाउनुहोस्',
+  speakDetail: 'पासा रोकिएपछि हरेक चिह्नको गन्ती बोलेर सुनाउनुहोस्',
+  speakNoVoice:
+    'यो फोनमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन। आवाज थप्न फोनको सेटिङमा “टेक्स्ट-टु-स्पिच आउटपुट” खोज्नुहोस्, त्यसको इन्जिनको सेटिङ खोल्नुहोस् र नेपाली आवाजको डाटा इन्स्टल गर्नुहोस्।',
+  speakNoVoiceWeb: 'यो ब्राउजरमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन।',
+  vibrateSetting: 'कम्पन',
+  vibrateDetail: 'पासा रोकिँदा हल्का झट्का',
+  shakeSetting: 'हल्लाएर फाल्नुहोस्',
+  shakeDetail: 'फोन हल्लाएर फाल्नुहोस्, फाल्नुहोस् बटनले जस्तै',
+  languageHeading: 'भाषा',
 };

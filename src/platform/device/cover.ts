@@ -52,6 +52,18 @@ export function useCover(shown: boolean, fadeMs = 0): void {
   useEffect(() => () => fading.current?.(), []);
 }
 
+// Covers the window while mounted, and for `goneMs` after: a page whose screen has gone is still
+// drawn over the window while the stack's closing animation runs.
+export function useCoverOutlasting(goneMs: number): void {
+  useEffect(() => {
+    const uncover = cover();
+    return () => {
+      if (goneMs === 0) uncover();
+      else setTimeout(uncover, goneMs);
+    };
+  }, [goneMs]);
+}
+
 // Runs a request so that a synchronous throw becomes a rejection, without deferring the call.
 const attempt = <T>(request: () => Promise<T>) => new Promise<T>((resolve) => resolve(request()));
 
