@@ -25,7 +25,8 @@ export interface GameServices {
   // A new AdManager with the banner maker it uses: the SDK's on a device, a fake in tests.
   createAdManager: () => AdManager;
   random: RandomSource;
-  // Made once the screen is up: a player holds a media session and watches the app's state.
+  // Made once the screen is up, and only while the sound is on: a player holds a native player
+  // ready for the next roll and watches the app's state.
   createAudioPlayer: () => SoundPlayer;
   // The Settings page's sound switch: while it is off no player is made.
   sound: SwitchWatch;
