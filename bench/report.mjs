@@ -4,9 +4,9 @@ import { writeFileSync } from 'node:fs';
 
 import { median, percentile, summary } from './stats.mjs';
 
-// The Hermes bundle before the turn moved to the native driver, with room for the Hindi and
-// Nepali catalogs that every Android build carries: it must not grow past this.
-const HERMES_CEILING = 2_420_000;
+// The Hermes bundle with the Hindi and Nepali catalogs that every Android build carries and the
+// Settings page with its speech adapter, as the Android check holds it: it must not grow past this.
+const HERMES_CEILING = 2_440_000;
 
 const NOTES_MARK = '<!-- Hand-written notes below: a benchmark run keeps them as they are. -->';
 
