@@ -45,10 +45,6 @@ export const ne: Catalog = {
   totalLabel: '{symbol}: {dice} मध्ये {count} पासा, बराबर भाग {fair}',
   looksFair: 'पासा निष्पक्ष देखिन्छन्',
   looksUnusual: 'निष्पक्ष पासाका लागि असामान्य',
-  cameUpMost:
-    '{symbol} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {count}\u00A0पासामा, जबकि निष्पक्ष पासामा करिब {fair}\u00A0पटक आउँछ',
-  cameUpLeast:
-    '{symbol} सबैभन्दा कम आयो: {dice}\u00A0मध्ये {count}\u00A0पासामा, जबकि निष्पक्ष पासामा करिब {fair}\u00A0पटक आउँछ',
   allEven: 'हरेक चिह्न {dice}\u00A0मध्ये {fair}\u00A0पासामा आयो, ठ्याक्कै आफ्नो बराबर भागजति',
   chiSquareLine:
     'काई-स्क्वायर\u00A0{chiSquare}, ५\u00A0डिग्री अफ फ्रिडमसहित: गन्तीमा बराबर भागभन्दा कति फरक छ।',
@@ -116,4 +112,16 @@ export const ne: Catalog = {
   shakeSetting: 'हल्लाएर फाल्नुहोस्',
   shakeDetail: 'फोन हल्लाएर फाल्नुहोस्, फाल्नुहोस् बटनले जस्तै',
   languageHeading: 'भाषा',
+
+  // Roll History: the last roll, which symbols came up most and least, the details' toggle.
+  lastRoll: 'पछिल्लो पालो',
+  mostAndLeast:
+    '{most} सबैभन्दा धेरै आयो: {dice} मध्ये {mostCount} पासा, {least} सबैभन्दा कम: {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+  tiedMostAndLeast:
+    '{most} सबैभन्दा धेरै आए: {dice} मध्ये प्रत्येक {mostCount} पासा, {least} सबैभन्दा कम: {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+  mostAndTiedLeast:
+    '{most} सबैभन्दा धेरै आयो: {dice} मध्ये {mostCount} पासा, {least} सबैभन्दा कम: प्रत्येक {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+  tiedMostAndTiedLeast:
+    '{most} सबैभन्दा धेरै आए: {dice} मध्ये प्रत्येक {mostCount} पासा, {least} सबैभन्दा कम: प्रत्येक {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+  howChecked: 'यो कसरी जाँचिन्छ',
 };
