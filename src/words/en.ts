@@ -118,12 +118,12 @@ export const en = {
   // Roll History: the last roll, which symbols came up most and least, the details' toggle.
   lastRoll: 'Last roll',
   mostAndLeast:
-    '{most} came up most: {mostCount} of {dice} dice, {least} least: {leastCount}. Fair dice give about {fair} each.',
+    '{most} came up most: {mostCount}\u00A0of {dice}\u00A0dice, {least} least:\u00A0{leastCount}. Fair dice give about {fair}\u00A0each.',
   tiedMostAndLeast:
-    '{most} came up most: {mostCount} each of {dice} dice, {least} least: {leastCount}. Fair dice give about {fair} each.',
+    '{most} came up most: {mostCount}\u00A0each of {dice}\u00A0dice, {least} least:\u00A0{leastCount}. Fair dice give about {fair}\u00A0each.',
   mostAndTiedLeast:
-    '{most} came up most: {mostCount} of {dice} dice, {least} least: {leastCount} each. Fair dice give about {fair} each.',
+    '{most} came up most: {mostCount}\u00A0of {dice}\u00A0dice, {least} least: {leastCount}\u00A0each. Fair dice give about {fair}\u00A0each.',
   tiedMostAndTiedLeast:
-    '{most} came up most: {mostCount} each of {dice} dice, {least} least: {leastCount} each. Fair dice give about {fair} each.',
+    '{most} came up most: {mostCount}\u00A0each of {dice}\u00A0dice, {least} least: {leastCount}\u00A0each. Fair dice give about {fair}\u00A0each.',
   howChecked: 'How this is checked',
 } as const;

@@ -100,7 +100,7 @@ export const hi: Catalog = {
   menuSettings: 'सेटिंग',
   settingsTitle: 'सेटिंग',
   soundSetting: 'आवाज़',
-  soundDetail: 'पासे घूमते समय खड़खड़ाहट',
+  soundDetail: 'फेंकते समय पासों की खड़खड़ाहट',
   speakSetting: 'नतीजा बोलकर सुनाएँ',
   speakDetail: 'पासे रुकने पर हर चिह्न की गिनती बोलकर सुनाएँ',
   speakNoVoice:
@@ -109,18 +109,18 @@ export const hi: Catalog = {
   vibrateSetting: 'कंपन',
   vibrateDetail: 'पासे रुकने पर हल्का झटका',
   shakeSetting: 'हिलाकर फेंकें',
-  shakeDetail: 'फ़ोन हिलाकर फेंकें, जैसे फेंकें बटन से',
+  shakeDetail: 'फ़ोन हिलाकर पासे फेंकें, “फेंकें” बटन की तरह',
   languageHeading: 'भाषा',
 
   // Roll History: the last roll, which symbols came up most and least, the details' toggle.
-  lastRoll: 'पिछली फेंक',
+  lastRoll: 'पिछली बारी',
   mostAndLeast:
-    'सबसे ज़्यादा बार {most}: {dice} में से {mostCount} पासे; सबसे कम बार {least}: {leastCount}। ठीक पासों में हर चिह्न लगभग {fair} बार आता है।',
+    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
   tiedMostAndLeast:
-    'सबसे ज़्यादा बार {most}: {dice} में से हर एक {mostCount} पासे; सबसे कम बार {least}: {leastCount}। ठीक पासों में हर चिह्न लगभग {fair} बार आता है।',
+    'सबसे ज़्यादा बार {most}: हर एक {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
   mostAndTiedLeast:
-    'सबसे ज़्यादा बार {most}: {dice} में से {mostCount} पासे; सबसे कम बार {least}: हर एक {leastCount}। ठीक पासों में हर चिह्न लगभग {fair} बार आता है।',
+    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: हर एक {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
   tiedMostAndTiedLeast:
-    'सबसे ज़्यादा बार {most}: {dice} में से हर एक {mostCount} पासे; सबसे कम बार {least}: हर एक {leastCount}। ठीक पासों में हर चिह्न लगभग {fair} बार आता है।',
+    'सबसे ज़्यादा बार {most}: हर एक {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: हर एक {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
   howChecked: 'यह कैसे जाँचा जाता है',
 };

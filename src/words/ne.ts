@@ -101,7 +101,7 @@ export const ne: Catalog = {
   menuSettings: 'सेटिङ',
   settingsTitle: 'सेटिङ',
   soundSetting: 'आवाज',
-  soundDetail: 'पासा घुम्दा आउने खडखड आवाज',
+  soundDetail: 'फाल्दा पासाको खडखड आवाज',
   speakSetting: 'नतिजा बोलेर सुनाउनुहोस्',
   speakDetail: 'पासा रोकिएपछि हरेक चिह्नको गन्ती बोलेर सुनाउनुहोस्',
   speakNoVoice:
@@ -110,18 +110,18 @@ export const ne: Catalog = {
   vibrateSetting: 'कम्पन',
   vibrateDetail: 'पासा रोकिँदा हल्का झट्का',
   shakeSetting: 'हल्लाएर फाल्नुहोस्',
-  shakeDetail: 'फोन हल्लाएर फाल्नुहोस्, फाल्नुहोस् बटनले जस्तै',
+  shakeDetail: 'फोन हल्लाएर पासा फाल्नुहोस्, “फाल्नुहोस्” बटनले जस्तै',
   languageHeading: 'भाषा',
 
   // Roll History: the last roll, which symbols came up most and least, the details' toggle.
   lastRoll: 'पछिल्लो पालो',
   mostAndLeast:
-    '{most} सबैभन्दा धेरै आयो: {dice} मध्ये {mostCount} पासा, {least} सबैभन्दा कम: {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   tiedMostAndLeast:
-    '{most} सबैभन्दा धेरै आए: {dice} मध्ये प्रत्येक {mostCount} पासा, {least} सबैभन्दा कम: {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये प्रत्येक {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   mostAndTiedLeast:
-    '{most} सबैभन्दा धेरै आयो: {dice} मध्ये {mostCount} पासा, {least} सबैभन्दा कम: प्रत्येक {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: प्रत्येक {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   tiedMostAndTiedLeast:
-    '{most} सबैभन्दा धेरै आए: {dice} मध्ये प्रत्येक {mostCount} पासा, {least} सबैभन्दा कम: प्रत्येक {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये प्रत्येक {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: प्रत्येक {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   howChecked: 'यो कसरी जाँचिन्छ',
 };
