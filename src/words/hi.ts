@@ -100,7 +100,7 @@ export const hi: Catalog = {
   menuSettings: 'सेटिंग',
   settingsTitle: 'सेटिंग',
   soundSetting: 'आवाज़',
-  soundDetail: 'फेंकते समय पासों की खड़खड़ाहट',
+  soundDetail: 'पासे घूमते समय खड़खड़ाहट',
   speakSetting: 'नतीजा बोलकर सुनाएँ',
   speakDetail: 'पासे रुकने पर हर चिह्न की गिनती बोलकर सुनाएँ',
   speakNoVoice:
