@@ -139,7 +139,7 @@ describe('the fairness check at the top', () => {
       await toggle.click();
       expect(await toggle.getAttribute('aria-expanded')).toBe('true');
       await verdict.getByText(/^Chi-square/).waitFor();
-      expect(await verdict.getByText(/^Checked over the last 12 rolls/).count()).toBe(1);
+      expect(await verdict.getByText(/^Checked over the last 12\srolls/).count()).toBe(1);
       await toggle.click();
       expect(await toggle.getAttribute('aria-expanded')).toBe('false');
       expect(await verdict.getByText(/^Chi-square/).count()).toBe(0);
