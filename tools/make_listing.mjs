@@ -100,6 +100,16 @@ function seedRandom(seed) {
   };
 }
 
+// The page's clock is held, so what waits on a timer (the count row measuring itself a moment
+// after the settle, the list drawing its rows in batches) shows only as the clock is run on.
+async function runUntilVisible(page, testId, most = 5000) {
+  const target = page.getByTestId(testId);
+  for (let ran = 0; !(await target.isVisible()); ran += 100) {
+    if (ran >= most) throw new Error(`No ${testId} within ${most} ms of the page's clock`);
+    await page.clock.runFor(100);
+  }
+}
+
 async function screenshots(url, locale) {
   const folder = join(metadata, locale, 'images', 'phoneScreenshots');
   rmSync(folder, { recursive: true, force: true });
@@ -143,6 +153,8 @@ async function screenshots(url, locale) {
     await page.waitForFunction(
       () => document.querySelector('[aria-live="polite"]')?.textContent?.trim() !== '',
     );
+    // The listing's texts describe the count under the buttons: a picture without it is wrong.
+    await runUntilVisible(page, 'roll-count');
     await page.clock.runFor(500);
     await shot('3_settled');
 
@@ -175,7 +187,7 @@ async function screenshots(url, locale) {
     await page.clock.runFor(1000);
     await page.getByTestId('menu-history').click();
     await page.clock.runFor(1000);
-    await page.getByTestId(`history-roll-${HISTORY_ROLLS}`).waitFor();
+    await runUntilVisible(page, `history-roll-${HISTORY_ROLLS}`);
     await page.clock.runFor(1000);
     await shot('6_history');
     if (errors.length > 0) throw new Error(`The app failed while being photographed: ${errors}`);

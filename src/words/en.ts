@@ -45,10 +45,6 @@ export const en = {
   totalLabel: '{symbol}: {count} of {dice} dice, fair share {fair}',
   looksFair: 'Looks like fair dice',
   looksUnusual: 'Unusual for fair dice',
-  cameUpMost:
-    '{symbol} came up most: {count}\u00A0of {dice}\u00A0dice, where fair dice give about\u00A0{fair}',
-  cameUpLeast:
-    '{symbol} came up least: {count}\u00A0of {dice}\u00A0dice, where fair dice give about\u00A0{fair}',
   allEven: 'Every symbol came up {fair}\u00A0of {dice}\u00A0dice, just its fair share',
   chiSquareLine:
     'Chi-square\u00A0{chiSquare}, with 5\u00A0degrees of freedom: how far the counts spread from an even share.',
@@ -118,4 +114,16 @@ export const en = {
   shakeSetting: 'Shake to roll',
   shakeDetail: 'Shake the phone to roll, as the Roll button does',
   languageHeading: 'Language',
+
+  // Roll History: the last roll, which symbols came up most and least, the details' toggle.
+  lastRoll: 'Last roll',
+  mostAndLeast:
+    '{most} came up most: {mostCount}\u00A0of {dice}\u00A0dice, {least} least:\u00A0{leastCount}. Fair dice give about {fair}\u00A0each.',
+  tiedMostAndLeast:
+    '{most} came up most: {mostCount}\u00A0each of {dice}\u00A0dice, {least} least:\u00A0{leastCount}. Fair dice give about {fair}\u00A0each.',
+  mostAndTiedLeast:
+    '{most} came up most: {mostCount}\u00A0of {dice}\u00A0dice, {least} least: {leastCount}\u00A0each. Fair dice give about {fair}\u00A0each.',
+  tiedMostAndTiedLeast:
+    '{most} came up most: {mostCount}\u00A0each of {dice}\u00A0dice, {least} least: {leastCount}\u00A0each. Fair dice give about {fair}\u00A0each.',
+  howChecked: 'How this is checked',
 } as const;

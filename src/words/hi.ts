@@ -44,10 +44,6 @@ export const hi: Catalog = {
   totalLabel: '{symbol}: {dice} पासों में से {count} पर, बराबर हिस्सा {fair}',
   looksFair: 'पासे निष्पक्ष लगते हैं',
   looksUnusual: 'निष्पक्ष पासों के लिए असामान्य',
-  cameUpMost:
-    'सबसे ज़्यादा बार {symbol}: {dice}\u00A0पासों में से {count}\u00A0पर, जबकि निष्पक्ष पासों में लगभग {fair}\u00A0पर',
-  cameUpLeast:
-    'सबसे कम बार {symbol}: {dice}\u00A0पासों में से {count}\u00A0पर, जबकि निष्पक्ष पासों में लगभग {fair}\u00A0पर',
   allEven: 'हर चिह्न {dice}\u00A0पासों में से {fair}\u00A0पर आया, बिल्कुल अपने बराबर हिस्से जितना',
   chiSquareLine:
     'काई-स्क्वेयर\u00A0{chiSquare}, 5\u00A0डिग्री ऑफ़ फ़्रीडम के साथ: गिनतियों में बराबर हिस्से से कितना फ़र्क है।',
@@ -113,6 +109,18 @@ export const hi: Catalog = {
   vibrateSetting: 'कंपन',
   vibrateDetail: 'पासे रुकने पर हल्का झटका',
   shakeSetting: 'हिलाकर फेंकें',
-  shakeDetail: 'फ़ोन हिलाकर फेंकें, जैसे फेंकें बटन से',
+  shakeDetail: 'फ़ोन हिलाकर पासे फेंकें, “फेंकें” बटन की तरह',
   languageHeading: 'भाषा',
+
+  // Roll History: the last roll, which symbols came up most and least, the details' toggle.
+  lastRoll: 'पिछली बारी',
+  mostAndLeast:
+    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
+  tiedMostAndLeast:
+    'सबसे ज़्यादा बार {most}: हर एक {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
+  mostAndTiedLeast:
+    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: हर एक {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
+  tiedMostAndTiedLeast:
+    'सबसे ज़्यादा बार {most}: हर एक {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: हर एक {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
+  howChecked: 'यह कैसे जाँचा जाता है',
 };

@@ -45,10 +45,6 @@ export const ne: Catalog = {
   totalLabel: '{symbol}: {dice} मध्ये {count} पासा, बराबर भाग {fair}',
   looksFair: 'पासा निष्पक्ष देखिन्छन्',
   looksUnusual: 'निष्पक्ष पासाका लागि असामान्य',
-  cameUpMost:
-    '{symbol} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {count}\u00A0पासामा, जबकि निष्पक्ष पासामा करिब {fair}\u00A0पटक आउँछ',
-  cameUpLeast:
-    '{symbol} सबैभन्दा कम आयो: {dice}\u00A0मध्ये {count}\u00A0पासामा, जबकि निष्पक्ष पासामा करिब {fair}\u00A0पटक आउँछ',
   allEven: 'हरेक चिह्न {dice}\u00A0मध्ये {fair}\u00A0पासामा आयो, ठ्याक्कै आफ्नो बराबर भागजति',
   chiSquareLine:
     'काई-स्क्वायर\u00A0{chiSquare}, ५\u00A0डिग्री अफ फ्रिडमसहित: गन्तीमा बराबर भागभन्दा कति फरक छ।',
@@ -105,15 +101,27 @@ export const ne: Catalog = {
   menuSettings: 'सेटिङ',
   settingsTitle: 'सेटिङ',
   soundSetting: 'आवाज',
-  soundDetail: 'पासा घुम्दा आउने खडखड आवाज',
+  soundDetail: 'पासा घुम्दा आउने खडखडाहट',
   speakSetting: 'नतिजा बोलेर सुनाउनुहोस्',
   speakDetail: 'पासा रोकिएपछि हरेक चिह्नको गन्ती बोलेर सुनाउनुहोस्',
   speakNoVoice:
-    'यो फोनमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन। आवाज थप्न फोनको सेटिङमा “टेक्स्ट-टु-स्पिच आउटपुट” खोज्नुहोस्, त्यसको इन्जिनको सेटिङ खोल्नुहोस् र नेपाली आवाजको डाटा इन्स्टल गर्नुहोस्।',
+    'यो फोनमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन। आवाज थप्न फोनको सेटिङमा “टेक्स्ट-टु-स्पिच आउटपुट” खोज्नुहोस्, त्यसको इन्जिनको सेटिङ खोल्नुहोस् र नेपाली आवाजको डेटा इन्स्टल गर्नुहोस्।',
   speakNoVoiceWeb: 'यो ब्राउजरमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन।',
   vibrateSetting: 'कम्पन',
   vibrateDetail: 'पासा रोकिँदा हल्का झट्का',
   shakeSetting: 'हल्लाएर फाल्नुहोस्',
-  shakeDetail: 'फोन हल्लाएर फाल्नुहोस्, फाल्नुहोस् बटनले जस्तै',
+  shakeDetail: 'फोन हल्लाएर पासा फाल्नुहोस्, “फाल्नुहोस्” बटनले जस्तै',
   languageHeading: 'भाषा',
+
+  // Roll History: the last roll, which symbols came up most and least, the details' toggle.
+  lastRoll: 'पछिल्लो पालो',
+  mostAndLeast:
+    '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+  tiedMostAndLeast:
+    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये प्रत्येक {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+  mostAndTiedLeast:
+    '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: प्रत्येक {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+  tiedMostAndTiedLeast:
+    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये प्रत्येक {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: प्रत्येक {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+  howChecked: 'यो कसरी जाँचिन्छ',
 };

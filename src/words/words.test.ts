@@ -12,7 +12,8 @@ import { SYMBOL_WORDS } from './symbols';
 import { makeWords } from './words';
 
 // A number: a blank a number fills, or digits with their grouping.
-const NUMBER = /\{(?:count|dice|fair|n|times|every|chiSquare)\}|[0-9०-९](?:[0-9०-९,.]*[0-9०-९])?/g;
+const NUMBER =
+  /\{(?:count|mostCount|leastCount|dice|fair|n|times|every|chiSquare)\}|[0-9०-९](?:[0-9०-९,.]*[0-9०-९])?/g;
 const N = NUMBER.source;
 // "1 time in 3", "3 में 1 बार", "10 में से 7 बार", "३ मा १ पटक": one piece.
 const FRACTION = new RegExp(
@@ -243,9 +244,11 @@ describe('plurals', () => {
   });
 
   // Every blank a message may hold, as the pages fill them, with a count of 1: one roll's six
-  // dice, one of them a given symbol.
+  // dice, one of them a given symbol, which is also the one that came up most or least once.
   const AT_ONE = {
     count: 1,
+    mostCount: 1,
+    leastCount: 1,
     dice: 6,
     fair: 1,
     n: 1,
@@ -275,10 +278,13 @@ describe('plurals', () => {
       const words = await loadWords(language);
       const catalog = CATALOGS[language];
       const many = MANY[language];
-      const wrong = KEYS.filter((key) => formsOf(catalog[key]).some((m) => m.includes('{count}')))
+      const wrong = KEYS.filter((key) =>
+        formsOf(catalog[key]).some((m) => /\{(?:count|mostCount|leastCount)\}/.test(m)),
+      )
         .flatMap((key) =>
           SYMBOL_WORDS.map((symbol) => {
-            const values = { ...AT_ONE, symbol: words.say(symbol) };
+            const name = words.say(symbol);
+            const values = { ...AT_ONE, symbol: name, most: name, least: name };
             const message = catalog[key];
             const said = (
               typeof message === 'string'
@@ -319,8 +325,10 @@ describe('plurals', () => {
   // takes no verb that agrees with it.
   it('names any symbol in Hindi without a verb that agrees with it', () => {
     const agreeing = ['आया', 'आई', 'आयी', 'आए', 'निकला', 'निकली', 'रहा', 'रही'];
-    const found = KEYS.filter((key) => formsOf(hi[key]).some((m) => m.includes('{symbol}'))).filter(
-      (key) => formsOf(hi[key]).some((m) => wordsOf(m).some((word) => agreeing.includes(word))),
+    const found = KEYS.filter((key) =>
+      formsOf(hi[key]).some((m) => /\{(?:symbol|most|least)\}/.test(m)),
+    ).filter((key) =>
+      formsOf(hi[key]).some((m) => wordsOf(m).some((word) => agreeing.includes(word))),
     );
     expect(found).toEqual([]);
   });
