@@ -1,5 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import brand from './brand.json';
 
@@ -52,3 +52,15 @@ export const POINTER_CURSOR: ViewStyle = Platform.select({
   web: { cursor: 'pointer' },
   default: {},
 });
+
+// A text a screen reader speaks and no one sees: Android leaves a view at alpha 0 out of what
+// TalkBack may speak (View.isVisibleToUser), so it is drawn in no colour in one on-screen pixel.
+export const OUT_OF_SIGHT: TextStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  color: 'transparent',
+};

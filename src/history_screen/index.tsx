@@ -23,7 +23,7 @@ import { moveFocus } from '../platform/device/focus';
 import { dayFormat, timeOfDayFormat } from '../platform/locale/time_of_day';
 import type { Roll, RollRecord } from '../roll_record/record';
 import { faceCounts } from '../roll_record/words';
-import { appTheme } from '../theme';
+import { appTheme, OUT_OF_SIGHT } from '../theme';
 import { useWords } from '../words';
 import { ClearButton } from './clear_button';
 import { type ListItem, listItems } from './days';
@@ -188,14 +188,5 @@ const styles = StyleSheet.create({
   note: { paddingVertical: 8, fontSize: 14, color: '#49454F' },
   clear: { alignItems: 'flex-start', paddingBottom: 8 },
   cap: { paddingVertical: 16, fontSize: 14, textAlign: 'center', color: '#49454F' },
-  // Out of sight but not hidden, as the game screen's announcer.
-  hidden: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-  },
+  hidden: OUT_OF_SIGHT,
 });

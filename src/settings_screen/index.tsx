@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { adConsent } from '../ad_consent';
 import { switches } from '../choices';
 import { useCoverOutlasting } from '../platform/device/cover';
-import { appTheme } from '../theme';
+import { appTheme, OUT_OF_SIGHT } from '../theme';
 import { useWords } from '../words';
 import { LanguageRows } from './language_rows';
 import { rowStyles, SwitchRow } from './switch_row';
@@ -123,14 +123,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     color: '#49454F',
   },
-  // Out of sight but not hidden, as the game screen's announcer.
-  hidden: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-  },
+  hidden: OUT_OF_SIGHT,
 });

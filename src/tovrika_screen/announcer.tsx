@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { switches } from '../choices';
 import type { Outcome } from '../dice/settled_dice';
 import { settleTick } from '../platform/device/haptics';
+import { OUT_OF_SIGHT } from '../theme';
 import { useWords } from '../words';
 import type { Words } from '../words/words';
 import { rollAnnouncement } from './announce';
@@ -56,16 +57,4 @@ export const Announcer = memo(function Announcer({ outcome, faces }: Props) {
   );
 });
 
-// Out of sight but not hidden: Android leaves a view at alpha 0 out of what TalkBack may speak
-// (View.isVisibleToUser), so the text is drawn in no colour in one on-screen pixel instead.
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-  },
-});
+const styles = StyleSheet.create({ hidden: OUT_OF_SIGHT });
