@@ -1,5 +1,5 @@
 import { fakeSpeech } from '../../testing/speech/fake_expo_speech';
-import { findVoice, say } from './speech';
+import { findVoice, say, stopSaying } from './speech';
 
 beforeEach(() => fakeSpeech.reset());
 
@@ -35,4 +35,29 @@ describe('the phone’s voices', () => {
       { text: 'नतीजा: 6 ताज', language: 'hi', voice: 'hi-IN-x-local' },
     ]);
   });
+
+  // Nothing of a failed utterance reaches the player but the log: one line each, named.
+  it.each([
+    [
+      'an utterance the engine fails',
+      () => (fakeSpeech.failUtterance = true),
+      () => say('Rolled: 6 Crowns', HINDI),
+      'The result could not be said: Error',
+    ],
+    [
+      'a stop the module refuses',
+      () => (fakeSpeech.failStop = 'TTS not bound'),
+      stopSaying,
+      'Speech failed to stop: TTS not bound',
+    ],
+  ])('logs %s in one line', async (_, fail, act, line) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fail();
+    act();
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(log.mock.calls).toEqual([[line]]);
+    log.mockRestore();
+  });
 });
+
+const HINDI = { id: 'hi-IN-x-local', language: 'hi' };

@@ -19,6 +19,11 @@ export const fakeSpeech = {
   said: [] as Said[],
   stops: 0,
   failVoices: null as string | null,
+  // The engine fails an utterance: SpeechModule.kt's UtteranceProgressListener.onError sends
+  // speakingError with the utterance's id and no message.
+  failUtterance: false,
+  // The module's stop rejects (the engine not bound).
+  failStop: null as string | null,
   // Held, the list answers only when the test lets it (an engine still binding).
   held: false,
   waiting: [] as (() => void)[],
@@ -31,10 +36,14 @@ export const fakeSpeech = {
     this.said = [];
     this.stops = 0;
     this.failVoices = null;
+    this.failUtterance = false;
+    this.failStop = null;
     this.held = false;
     this.waiting = [];
   },
 };
+
+const listeners = new Map<string, ((event: { id: string }) => void)[]>();
 
 export const speechModule = {
   maxSpeechInputLength: 4000,
@@ -43,14 +52,21 @@ export const speechModule = {
     if (fakeSpeech.failVoices) throw new Error(fakeSpeech.failVoices);
     return fakeSpeech.voices;
   },
-  speak: async (_id: string, text: string, options: { language?: string; voice?: string }) => {
+  speak: async (id: string, text: string, options: { language?: string; voice?: string }) => {
     fakeSpeech.said.push({ text, language: options.language, voice: options.voice });
+    if (fakeSpeech.failUtterance) {
+      for (const listener of listeners.get('Exponent.speakingError') ?? []) listener({ id });
+    }
   },
   stop: async () => {
+    if (fakeSpeech.failStop) throw new Error(fakeSpeech.failStop);
     fakeSpeech.stops++;
   },
   isSpeaking: async () => false,
-  addListener: () => ({ remove() {} }),
-  removeAllListeners: () => {},
-  listenerCount: () => 0,
+  addListener: (event: string, listener: (event: { id: string }) => void) => {
+    listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+    return { remove: () => listeners.set(event, []) };
+  },
+  removeAllListeners: (event: string) => listeners.delete(event),
+  listenerCount: (event: string) => listeners.get(event)?.length ?? 0,
 };
