@@ -54,7 +54,29 @@ describe('the rolls under their days', () => {
       at(2026, 3, 30, 9),
       ['Yesterday', 2, 'date 28/3', 1],
     ],
+    [
+      'the autumn clock change (a 25-hour day)',
+      rollsAt(at(2026, 10, 25, 0, 30), at(2026, 10, 25, 23, 30), at(2026, 10, 26, 0, 30)),
+      at(2026, 10, 26, 1),
+      ['Today', 3, 'Yesterday', 2, 1],
+    ],
+    [
+      // Rolls at 10:00 on the 20th, 23:00 on the 19th, 11:00 on the 20th.
+      'a clock set back, one heading for each day',
+      rollsAt(at(2026, 12, 20, 10), at(2026, 12, 19, 23), at(2026, 12, 20, 11)),
+      at(2026, 12, 20, 12),
+      ['Today', 3, 1, 'Yesterday', 2],
+    ],
   ])('%s', (_, rolls, now, expected) => {
     expect(shown(rolls, now)).toEqual(expected);
+    // Every item its own key, as the list needs.
+    const keys = listItems(rolls, now, date, ENGLISH).map((item) => item.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('counts days in a zone whose clocks change', () => {
+    // Pinned for the tests (jest.time_zone.js): without it the 23- and 25-hour days are not met.
+    expect(at(2026, 3, 29, 12) - at(2026, 3, 28, 12)).toBe(23 * 3600_000);
+    expect(at(2026, 10, 25, 12) - at(2026, 10, 24, 12)).toBe(25 * 3600_000);
   });
 });

@@ -28,16 +28,20 @@ export function listItems(
   date: (at: number) => string,
   words: Words,
 ): ListItem[] {
-  const items: ListItem[] = [];
-  let day: number | null = null;
+  // A clock set back can put a roll on a day before an older one's: each day is one heading,
+  // where its newest roll comes in the list, over its rolls in the order they were made.
+  const days = new Map<number, Roll[]>();
   for (let i = rolls.length - 1; i >= 0; i--) {
     const roll = rolls[i];
     const start = dayStart(roll.at);
-    if (start !== day) {
-      day = start;
-      items.push({ kind: 'day', key: `day-${start}`, title: dayTitle(start, now, date, words) });
-    }
-    items.push({ kind: 'roll', key: String(roll.n), roll });
+    const day = days.get(start);
+    if (day) day.push(roll);
+    else days.set(start, [roll]);
+  }
+  const items: ListItem[] = [];
+  for (const [start, dayRolls] of days) {
+    items.push({ kind: 'day', key: `day-${start}`, title: dayTitle(start, now, date, words) });
+    for (const roll of dayRolls) items.push({ kind: 'roll', key: String(roll.n), roll });
   }
   return items;
 }
