@@ -14,13 +14,17 @@ runAppOnFakeClock();
 // What a screen reader and a player can see of it.
 const row = () => screen.queryByTestId('roll-count');
 
-// The jest renderer lays nothing out: the widest row's own layout, as a phone would measure it
-// out of sight. Until it has been measured in this room, no count shows.
-async function measureWidest(height: number) {
-  const widest = screen.getByTestId('roll-count-widest', { includeHiddenElements: true });
-  fireEvent(widest, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+// The jest renderer lays nothing out: this roll's rows at each size, as a phone would measure
+// them out of sight (the full size first). Until they have been measured in this room, no
+// count shows.
+async function measureAt(...heights: number[]) {
+  for (const [step, height] of heights.entries()) {
+    const row = screen.getByTestId(`roll-count-measure-${step}`, { includeHiddenElements: true });
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+  }
   await advance(10);
 }
+const measureWidest = (height: number) => measureAt(height, height - 8, height - 16);
 
 // A short window: the dice beside the buttons, and 87 under them.
 async function shortWindow() {
@@ -44,12 +48,12 @@ function counted(): string {
 describe('the count under the buttons', () => {
   it('is not there at start or during a roll, then counts the settled dice in words and pictures', async () => {
     await renderApp();
-    await measureWidest(68);
     expect(row()).toBeNull();
     press('Roll');
     await advance(2500);
     expect(row()).toBeNull();
     await advance(3000);
+    await measureWidest(68);
     const count = row()!;
     expect(count.props.accessibilityLabel).toBe(counted());
     expect(count.props.accessibilityRole).toBe('image');
@@ -62,29 +66,31 @@ describe('the count under the buttons', () => {
     expect(labels).toEqual(
       symbols.map((name) => `×${shown.filter((face) => face === name).length}`),
     );
-    // Big enough to read across a table.
+    // Where it fits, at its full size: big enough to read across a table.
     for (const picture of count.findAllByType(Image)) {
       expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 32, height: 32 });
     }
     for (const text of count.findAllByType(Text)) {
-      expect(StyleSheet.flatten(text.props.style).fontSize).toBeGreaterThanOrEqual(22);
+      expect(StyleSheet.flatten(text.props.style).fontSize).toBe(22);
     }
   });
 
   it('goes with Reset and with the next roll, and is drawn at those moments only', async () => {
     await renderApp();
-    await measureWidest(68);
     const atStart = countRenders.count;
     press('Roll');
     await advance(5500);
-    expect(row()).not.toBeNull();
-    // Some hundred shuffle redraws of the screen; the count is drawn once the dice settle (the
-    // first roll has no count to take away at its start).
+    // Some hundred shuffle redraws of the screen; the count is drawn once the dice settle, to be
+    // measured, and once for each size measured (a phone reports them together).
     expect(countRenders.count - atStart).toBe(1);
+    await measureWidest(68);
+    expect(row()).not.toBeNull();
+    expect(countRenders.count - atStart).toBe(4);
     press('Roll');
     await advance(200);
     expect(row()).toBeNull();
     await advance(5500);
+    await measureWidest(68);
     expect(row()).not.toBeNull();
     const settled = countRenders.count;
     press('Reset');
@@ -92,59 +98,84 @@ describe('the count under the buttons', () => {
     expect(row()).toBeNull();
     expect(countRenders.count - settled).toBe(1);
   });
-});
 
-describe('the widest row, measured out of sight once per room', () => {
-  it('where it fits, lets a count show as the dice settle, with no redraw to measure it', async () => {
+  it('keeps its measure while only the room’s height changes and the row still fits', async () => {
     await renderApp();
+    press('Roll');
+    await advance(5500);
     await measureWidest(68);
-    // The body's height settles later (the banner, the header): the room's height alone changes,
-    // which lays out nothing anew, and the widest row's height still holds.
+    // The body's height settles later (the banner, the header): nothing is laid out anew.
+    const atStart = countRenders.count;
     fireEvent(screen.getByTestId('game-body'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1200 } },
     });
     await advance(10);
-    const atStart = countRenders.count;
-    press('Roll');
-    await advance(5500);
     expect(row()!.props.accessibilityLabel).toBe(counted());
     expect(countRenders.count - atStart).toBe(1);
-    // The next roll takes it away at its start and shows the next count at its settle.
-    press('Roll');
-    await advance(200);
-    expect(row()).toBeNull();
-    await advance(5500);
-    expect(row()!.props.accessibilityLabel).toBe(counted());
-    expect(countRenders.count - atStart).toBe(3);
-  });
-
-  it('is measured no higher than the room, so it never makes the screen scroll', async () => {
-    await renderApp();
-    await shortWindow();
-    const widest = screen.getByTestId('roll-count-widest', { includeHiddenElements: true });
-    const cap = StyleSheet.flatten(widest.props.style).maxHeight as number;
-    // 87 under the buttons, less the gap above the row.
-    expect(cap).toBe(75);
   });
 });
 
-describe('where the widest row does not fit', () => {
-  it('leaves every count out, a short one too, and shows them again once the room grows', async () => {
+// A short window: the dice beside the buttons, 87 under them, and the row measured no higher
+// than that less its gap (75), so it never makes the screen scroll.
+describe('the size that fits the room', () => {
+  const sizes = () => {
+    const count = row()!;
+    return {
+      picture: StyleSheet.flatten(count.findAllByType(Image)[0].props.style).width,
+      text: StyleSheet.flatten(count.findAllByType(Text)[0].props.style).fontSize,
+    };
+  };
+
+  it('measures this roll’s row no higher than the room', async () => {
     await renderApp();
     await shortWindow();
-    // Large text wraps the widest row to three lines: it reaches the cap.
-    await measureWidest(75);
     press('Roll');
     await advance(5500);
+    for (const step of [0, 1, 2]) {
+      const measured = screen.getByTestId(`roll-count-measure-${step}`, {
+        includeHiddenElements: true,
+      });
+      expect(StyleSheet.flatten(measured.props.style).maxHeight).toBe(75);
+      // This roll's symbols, not the widest case.
+      expect(measured.findAllByType(Text)).toHaveLength(new Set(faces()).size);
+    }
     expect(row()).toBeNull();
-    expect(screen.queryByTestId('roll-count', { includeHiddenElements: true })).toBeNull();
-    // A taller window lets the widest row out to its own height, which it reports.
+  });
+
+  it.each([
+    ['at its full size, on one line', [40, 36, 30], { picture: 32, text: 22 }],
+    // Two lines at the full size reach the cap; the next size takes one line with its gap.
+    ['a size smaller', [75, 60, 52], { picture: 28, text: 20 }],
+    ['at the smallest size, on two lines', [75, 75, 56], { picture: 24, text: 18 }],
+    ['left out where even the smallest reaches the cap', [75, 75, 75], null],
+  ])('%s', async (_, heights, drawn) => {
+    await renderApp();
+    await shortWindow();
+    press('Roll');
+    await advance(5500);
+    await measureAt(...heights);
+    if (drawn === null) {
+      expect(row()).toBeNull();
+      expect(screen.queryByTestId('roll-count', { includeHiddenElements: true })).toBeNull();
+    } else {
+      expect(sizes()).toEqual(drawn);
+      expect(row()!.props.accessibilityLabel).toBe(counted());
+    }
+  });
+
+  it('measures again once the room grows past a row that reached its cap', async () => {
+    await renderApp();
+    await shortWindow();
+    press('Roll');
+    await advance(5500);
+    await measureAt(75, 75, 75);
+    expect(row()).toBeNull();
     fireEvent(screen.getByTestId('game-body'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
     });
     await advance(10);
     expect(row()).toBeNull();
-    await measureWidest(100);
+    await measureAt(100, 80, 70);
     expect(row()!.props.accessibilityLabel).toBe(counted());
   });
 });
@@ -164,9 +195,9 @@ describe('what the player sees of the count', () => {
 
   it('is drawn opaque and displayed, up to the root, with each symbol that came up', async () => {
     await renderApp();
-    await measureWidest(68);
     press('Roll');
     await advance(5500);
+    await measureWidest(68);
     const count = row()!;
     for (const node of upToRoot(count)) {
       const { opacity = 1, display } = styleOf(node);
@@ -188,8 +219,8 @@ describe('what the player sees of the count', () => {
 });
 
 // A change of the room while a count shows: the phone turned, split screen, a new text size.
-// The count follows: where the widest row is no longer known to fit, the count goes at once,
-// and it comes back, at the new room's place and width, once the widest row fits there.
+// The count follows: where its row is no longer known to fit, the count goes at once, and it
+// comes back, at the new room's place and width, once its row is measured there.
 describe('the count while the room changes', () => {
   const phone = Dimensions.get('window');
   afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
@@ -201,10 +232,12 @@ describe('the count while the room changes', () => {
     await advance(10);
   };
 
-  // Where the row stands under the buttons' column (190 wide, as the buttons usually are).
+  // Where the row stands under the buttons' column (190 wide, as the buttons usually are), and
+  // its pictures' size.
   const place = () => {
     const { left, width } = StyleSheet.flatten(row()!.props.style);
-    return { left, width };
+    const picture = StyleSheet.flatten(row()!.findAllByType(Image)[0].props.style).width;
+    return { left, width, picture };
   };
 
   it.each([
@@ -213,8 +246,8 @@ describe('the count while the room changes', () => {
       window: { width: 1334, height: 750 },
       body: 650,
       goes: true,
-      measured: 40,
-      then: { left: -564, width: 1318 },
+      measured: [40, 36, 30],
+      then: { left: -564, width: 1318, picture: 32 },
     },
     {
       name: 'split screen, still room for the row',
@@ -222,22 +255,22 @@ describe('the count while the room changes', () => {
       body: 640,
       goes: false,
       measured: null,
-      then: { left: -272, width: 734 },
+      then: { left: -272, width: 734, picture: 32 },
     },
     {
-      // Laid out again no higher than the new room, the widest row reaches its cap.
-      name: 'split screen, too short for the row',
+      // 65 under the buttons: room for the smallest size (52) and its gap, known at once.
+      name: 'split screen, room for a smaller size',
       window: { width: 750, height: 660 },
       body: 600,
-      goes: true,
-      measured: 53,
-      then: null,
+      goes: false,
+      measured: null,
+      then: { left: -272, width: 734, picture: 24 },
     },
     {
-      // 70 under the buttons: room for the row (68), not for the row and the gap above it.
-      name: 'a shorter window, with room for the row but not for its gap',
+      // 45 under the buttons: even the smallest size is known not to fit.
+      name: 'a shorter window, too short for every size',
       window: {},
-      body: 610,
+      body: 560,
       goes: true,
       measured: null,
       then: null,
@@ -247,29 +280,29 @@ describe('the count while the room changes', () => {
       window: { fontScale: 3 },
       body: 1200,
       goes: true,
-      measured: 150,
-      then: { left: -272, width: 734 },
+      measured: [150, 130, 110],
+      then: { left: -272, width: 734, picture: 32 },
     },
     {
-      name: 'larger text, the row wrapping to its cap',
+      name: 'larger text, the row wrapping to its cap at every size',
       window: { fontScale: 3 },
       body: 1200,
       goes: true,
-      measured: 233,
+      measured: [233, 233, 233],
       then: null,
     },
   ])('$name', async ({ window, body, goes, measured, then }) => {
     await renderApp();
     await bodyLayout(750, 1200);
-    await measureWidest(68);
     press('Roll');
     await advance(5500);
-    expect(place()).toEqual({ left: -272, width: 734 });
+    await measureWidest(68);
+    expect(place()).toEqual({ left: -272, width: 734, picture: 32 });
     const label = row()!.props.accessibilityLabel;
     act(() => Dimensions.set({ window: { ...phone, ...window }, screen: { ...phone, ...window } }));
     await bodyLayout(window.width ?? phone.width, body);
     expect(row() === null).toBe(goes);
-    if (measured !== null) await measureWidest(measured);
+    if (measured !== null) await measureAt(...measured);
     if (then === null) {
       expect(row()).toBeNull();
     } else {
@@ -292,11 +325,11 @@ describe('the count in the app’s language', () => {
   it('is measured in the digits it will show, and again in another language’s', async () => {
     act(() => fakeLocalization.setLanguages(['ne-NP']));
     await renderApp();
-    // The widest row stands in Nepali's digits for the widest count.
-    expect(texts('roll-count-widest')).toEqual(Array(6).fill('×६'));
-    await measureWidest(68);
     press('फाल्नुहोस्');
     await advance(5500);
+    // This roll's row stands in Nepali's digits at every size.
+    expect(texts('roll-count-measure-2').every((text: string) => /^×[१-६]$/.test(text))).toBe(true);
+    await measureWidest(68);
     expect(texts('roll-count').every((text: string) => /^×[१-६]$/.test(text))).toBe(true);
     expect(row()!.props.accessibilityLabel).toMatch(/^[१-६] [^,]+(, [१-६] [^,]+)*$/);
 
@@ -304,7 +337,7 @@ describe('the count in the app’s language', () => {
     act(() => languageChoice().choose('en'));
     await advance(50);
     expect(row()).toBeNull();
-    expect(texts('roll-count-widest')).toEqual(Array(6).fill('×6'));
+    expect(texts('roll-count-measure-0').every((text: string) => /^×[1-6]$/.test(text))).toBe(true);
     await measureWidest(68);
     expect(texts('roll-count').every((text: string) => /^×[1-6]$/.test(text))).toBe(true);
   });

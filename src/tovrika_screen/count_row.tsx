@@ -10,16 +10,23 @@ import {
 } from 'react-native';
 
 import type { Outcome } from '../dice/settled_dice';
-import { SYMBOL_NAMES } from '../dice/symbols';
 import type { EasedView } from '../platform/clock/roll_timeline';
 import { appTheme } from '../theme';
 import { useWords } from '../words';
 import { countInWords, faceCounts } from './announce';
 import { FACE_PICTURES } from './dice_grid';
-import type { Size } from './layout';
+import type { CountRoom } from './layout';
 
 // Between the Reset button and the row.
 export const COUNT_GAP = 12;
+
+// The row's sizes, largest first: from the full size down to the smallest still read across a
+// table. The first whose row fits the room is drawn.
+export const COUNT_STEPS = [
+  { picture: 32, text: 22, columnGap: 12 },
+  { picture: 28, text: 20, columnGap: 10 },
+  { picture: 24, text: 18, columnGap: 8 },
+] as const;
 
 type Props = {
   outcome: Outcome | null;
@@ -27,34 +34,36 @@ type Props = {
   run: EasedView;
   // The faces are final when a settled outcome arrives; read then, never at a shuffle tick.
   faces: readonly number[];
-  // The room under the buttons (layout.ts's countRoom), and the buttons' own width.
-  room: Size;
-  buttonsWidth: number;
+  // The room for the row (layout.ts's countRoom), from the buttons' left edge.
+  room: CountRoom;
 };
 
-// Out of sight and out of reach while it stands for the widest row.
+// Out of sight and out of reach while it is measured.
 const UNSEEN = Platform.select({
   web: { 'aria-hidden': true },
   default: { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true },
 }) as object;
 
-// Every symbol at its highest count: no row of fewer symbols wraps to more lines than this one.
-const WIDEST = SYMBOL_NAMES.map(() => 6);
-
-// The widest row's height as laid out in a room of this width at this text size and in this
-// language, measured no higher than the cap it had then.
-type Widest = { width: number; fontScale: number; language: string; height: number; cap: number };
+// The rows of this roll as laid out at each size in a room of this width, at this text size
+// and in this language, each measured no higher than the cap it had then.
+type Measured = {
+  outcome: Outcome;
+  width: number;
+  fontScale: number;
+  language: string;
+  cap: number;
+  heights: (number | undefined)[];
+};
 
 // Once the dice settle: each symbol that came up, its die picture and how many show it, big
 // enough to read from across a table. It hangs under the buttons, out of the layout, so the
 // banner, the dice and the buttons stay exactly where they are. Drawn when the dice settle, when
 // a run starts and at Reset only.
 //
-// The rule: the widest row is measured once per room, out of sight, and a count shows where that
-// fits under the buttons and is left out where it does not. Between counts the row stays mounted
-// as the widest row, so its pictures load once and the measure is there at the settle.
+// The rule: at the settle this roll's row is laid out out of sight at every size at once, and
+// the largest that fits the room shows; where none fits, the count is left out.
 export const CountRow = memo(
-  function CountRow({ outcome, run, faces, room, buttonsWidth }: Props) {
+  function CountRow({ outcome, run, faces, room }: Props) {
     // Followed only while there is a count to take away, so a run redraws nothing here else.
     const counted = outcome?.kind === 'settled';
     const spinning = useSyncExternalStore(
@@ -62,65 +71,86 @@ export const CountRow = memo(
       () => counted && run.status === 'forward',
     );
     const { fontScale } = useWindowDimensions();
-    // The widest row is measured in the digits it will show.
     const words = useWords();
-    const [widest, setWidest] = useState<Widest | null>(null);
-    // The widest row never reaches below the room, so it never makes the screen scroll; one that
-    // reaches its cap may be taller still, and does not fit. Whole pixels, as the web lays out.
-    const cap = Math.max(0, Math.floor(room.height - COUNT_GAP));
-    const fits =
-      widest !== null &&
-      widest.width === room.width &&
-      widest.fontScale === fontScale &&
-      widest.language === words.language &&
-      widest.height < widest.cap &&
-      widest.height + COUNT_GAP <= room.height;
-    const shown = counted && !spinning && fits;
+    const [measured, setMeasured] = useState<Measured | null>(null);
     const counts = useMemo(
-      () => (shown ? faceCounts(faces) : WIDEST),
+      () => faceCounts(faces),
       // The faces are final when the outcome arrives; a later shuffle must not change them.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-      [shown, outcome],
+      [outcome],
     );
-    if (room.width <= 0) return null;
-    const onLayout = (event: LayoutChangeEvent) => {
-      if (shown) return;
-      const { height } = event.nativeEvent.layout;
-      const measured = { width: room.width, fontScale, language: words.language, height, cap };
-      setWidest((was) =>
-        was &&
-        was.width === measured.width &&
-        was.fontScale === fontScale &&
-        was.language === measured.language &&
-        was.height === height &&
-        was.cap === cap
-          ? was
-          : measured,
+    if (!counted || spinning || room.width <= 0) return null;
+    // A row measured out of sight never reaches below the room, so it never makes the screen
+    // scroll; one that reaches its cap may be taller still. Whole pixels, as the web lays out.
+    const cap = Math.max(0, Math.floor(room.height - COUNT_GAP));
+    const same =
+      measured !== null &&
+      measured.outcome === outcome &&
+      measured.width === room.width &&
+      measured.fontScale === fontScale &&
+      measured.language === words.language;
+    // What is known of each size here: its height, or that it does not fit.
+    const known =
+      same &&
+      measured.heights.every(
+        (height) => height !== undefined && (height < measured.cap || cap <= measured.cap),
       );
-    };
+    const place = { left: room.left, width: room.width };
+    if (!known) {
+      const measure = (step: number) => (event: LayoutChangeEvent) => {
+        const { height } = event.nativeEvent.layout;
+        setMeasured((was) => {
+          const fresh =
+            was &&
+            was.outcome === outcome &&
+            was.width === room.width &&
+            was.fontScale === fontScale &&
+            was.language === words.language &&
+            was.cap === cap;
+          const heights = fresh ? [...was.heights] : COUNT_STEPS.map(() => undefined);
+          if (fresh && heights[step] === height) return was;
+          heights[step] = height;
+          return {
+            outcome: outcome!,
+            width: room.width,
+            fontScale,
+            language: words.language,
+            cap,
+            heights,
+          };
+        });
+      };
+      return (
+        <>
+          {COUNT_STEPS.map((_, step) => (
+            <View
+              key={`${words.language}-${step}`}
+              testID={`roll-count-measure-${step}`}
+              onLayout={measure(step)}
+              pointerEvents="none"
+              style={[styles.row, place, styles.unseen, { maxHeight: cap }, gaps[step]]}
+              {...UNSEEN}
+            >
+              {items(counts, step, words.say)}
+            </View>
+          ))}
+        </>
+      );
+    }
+    const step = measured.heights.findIndex(
+      (height) => height! < measured.cap && height! + COUNT_GAP <= room.height,
+    );
+    if (step < 0) return null;
     return (
       <View
-        // Another language's digits are measured afresh: the row is laid out again from new.
-        key={words.language}
-        testID={shown ? 'roll-count' : 'roll-count-widest'}
-        accessible={shown}
-        accessibilityRole={shown ? 'image' : undefined}
-        accessibilityLabel={shown ? countInWords(faces, words) : undefined}
-        onLayout={onLayout}
+        testID="roll-count"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={countInWords(faces, words)}
         pointerEvents="none"
-        style={[
-          styles.row,
-          { left: (buttonsWidth - room.width) / 2, width: room.width },
-          !shown && [styles.unseen, { maxHeight: cap }],
-        ]}
-        {...(shown ? null : UNSEEN)}
+        style={[styles.row, place, gaps[step]]}
       >
-        {counts.map((count, index) => (
-          <View key={index} style={[styles.item, count === 0 && styles.out]}>
-            <Image source={FACE_PICTURES[index]} resizeMode="contain" style={styles.picture} />
-            {count > 0 && <Text style={styles.count}>{words.say('timesCount', { count })}</Text>}
-          </View>
-        ))}
+        {items(counts, step, words.say)}
       </View>
     );
   },
@@ -129,8 +159,18 @@ export const CountRow = memo(
     a.run === b.run &&
     a.room.width === b.room.width &&
     a.room.height === b.room.height &&
-    a.buttonsWidth === b.buttonsWidth,
+    a.room.left === b.room.left,
 );
+
+// An item per symbol, in the dice's order; those that did not come up are not displayed.
+function items(counts: readonly number[], step: number, say: ReturnType<typeof useWords>['say']) {
+  return counts.map((count, index) => (
+    <View key={index} style={[styles.item, count === 0 && styles.out]}>
+      <Image source={FACE_PICTURES[index]} resizeMode="contain" style={pictures[step]} />
+      {count > 0 && <Text style={[styles.count, texts[step]]}>{say('timesCount', { count })}</Text>}
+    </View>
+  ));
+}
 
 const styles = StyleSheet.create({
   row: {
@@ -140,12 +180,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 12,
     rowGap: 4,
   },
   unseen: { opacity: 0, overflow: 'hidden' },
   out: { display: 'none' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  picture: { width: 32, height: 32 },
-  count: { fontSize: 22, fontWeight: '700', color: appTheme.text },
+  count: { fontWeight: '700', color: appTheme.text },
 });
+
+const pictures = COUNT_STEPS.map(
+  ({ picture }) => StyleSheet.create({ size: { width: picture, height: picture } }).size,
+);
+const texts = COUNT_STEPS.map(({ text }) => StyleSheet.create({ size: { fontSize: text } }).size);
+const gaps = COUNT_STEPS.map(({ columnGap }) => StyleSheet.create({ gap: { columnGap } }).gap);

@@ -130,7 +130,6 @@ export function TovrikaGame() {
             run={state._rotationAnimation}
             faces={state._diceValues}
             room={countRoom(space, buttonsSize, layout)}
-            buttonsWidth={buttonsSize.width}
           />
         </View>
       </View>

@@ -82,24 +82,28 @@ describe('the room for the count, under the buttons', () => {
   it.each([
     // body size, room: below the buttons to the body's edge, and as wide as it may be (8 clear
     // of either side)
-    ['a phone in portrait', 390, 788, { width: 374, height: 159 }],
-    ['a small phone in portrait', 360, 684, { width: 344, height: 117 }],
+    ['a phone in portrait', 390, 788, { width: 374, height: 159, left: -92 }],
+    ['a small phone in portrait', 360, 684, { width: 344, height: 117, left: -77 }],
     // Everything fills the height: no room.
-    ['half of a split screen', 390, 364, { width: 374, height: 0 }],
-    // Beside the dice: centred under the buttons, clear of the grid (a gap's half away).
-    ['a phone in landscape', 640, 304, { width: 210, height: 57 }],
-    ['a tablet in landscape', 1280, 744, { width: 1264, height: 137 }],
+    ['half of a split screen', 390, 364, { width: 374, height: 0, left: -92 }],
+    // Beside the dice: under the buttons, from a gap's half clear of the grid to 8 clear of the
+    // window's edge.
+    ['a phone in landscape', 640, 304, { width: 216.5, height: 57, left: -10 }],
+    ['a tablet in landscape', 1280, 744, { width: 1264, height: 137, left: -537 }],
   ])('%s (%i × %i)', (_, width, height, room) => {
     const space = { width, height };
     const layout = layOutGame(space, BUTTONS);
     const got = countRoom(space, BUTTONS, layout);
     expect(got.width).toBeCloseTo(room.width, 0);
     expect(got.height).toBeCloseTo(room.height, 0);
+    expect(got.left).toBeCloseTo(room.left, 0);
   });
 
   it('stays clear of the window’s edge beside the dice when the margin is narrower than a gap', () => {
     const layout = { cell: 100, beside: true };
-    // 300 of dice, 20 of gap, 190 of buttons, 4 to spare on each side.
-    expect(countRoom({ width: 518, height: 300 }, BUTTONS, layout).width).toBe(190 + 8);
+    // 300 of dice, 20 of gap, 190 of buttons, 4 to spare on each side: from half the gap to the
+    // buttons' right edge.
+    const room = countRoom({ width: 518, height: 300 }, BUTTONS, layout);
+    expect({ left: room.left, width: room.width }).toEqual({ left: -10, width: 190 + 10 });
   });
 });

@@ -43,21 +43,29 @@ export function layOutGame(space: Size, buttons: Size): GameLayout {
 // Kept clear of the window's sides by the count.
 const COUNT_MARGIN = 8;
 
+// Where the count of each symbol may stand: its width, its height, and where it starts from
+// the buttons' left edge.
+export type CountRoom = Size & { left: number };
+
 // The room under the buttons for the count of each symbol, within the body and clear of the
-// dice: the body's width less a margin at either side with the buttons below the dice, or
-// centred under the buttons beside them and clear of the grid and the window's edge.
-export function countRoom(space: Size, buttons: Size, layout: GameLayout): Size {
+// dice: the body's width less a margin at either side with the buttons below the dice; beside
+// them, from halfway between the grid and the buttons to the window's edge, less the margin.
+export function countRoom(space: Size, buttons: Size, layout: GameLayout): CountRoom {
   const grid = 2 * layout.cell;
   if (!layout.beside) {
     const group = BANNER_HEIGHT + grid + GAP + buttons.height;
+    const width = Math.max(0, space.width - 2 * COUNT_MARGIN);
     return {
-      width: Math.max(0, space.width - 2 * COUNT_MARGIN),
+      width,
       height: Math.max(0, (space.height - group) / 2),
+      left: (buttons.width - width) / 2,
     };
   }
   const row = Math.max(grid, buttons.height);
   const under = (space.height - BANNER_HEIGHT - row) / 2 + (row - buttons.height) / 2;
+  // The window's width past the dice and the buttons, on either side of them.
   const margin = (space.width - (3 * layout.cell + GAP + buttons.width)) / 2;
-  const half = buttons.width / 2 + Math.min(GAP / 2, margin);
-  return { width: Math.max(0, 2 * half), height: Math.max(0, under) };
+  const left = -GAP / 2;
+  const width = buttons.width + GAP / 2 + Math.max(0, margin - COUNT_MARGIN);
+  return { width: Math.max(0, width), height: Math.max(0, under), left };
 }
