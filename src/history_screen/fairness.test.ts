@@ -1,6 +1,6 @@
 import { loadWords } from '../words/language';
 import { ENGLISH } from '../words/words';
-import { chiSquare, fairness, furthestLine, howOften, pValue, verdictWords } from './fairness';
+import { chiSquare, fairness, howOften, pValue, spreadLine, verdictWords } from './fairness';
 
 // 60 dice (10 rolls), spread as given: Σ(o − 10)² / 10.
 const SIXTY = {
@@ -97,7 +97,7 @@ describe('the check in words', () => {
       'just under the 5 % point of 11.07',
       [19, 5, 9, 9, 9, 9],
       'Looks like fair dice',
-      'Crown came up most: 19 of 60 dice, where fair dice give about 10',
+      'Crown came up most: 19 of 60 dice, Flag least: 5. Fair dice give about 10 each.',
       '11.0',
       'about 1 time in 19',
     ],
@@ -105,7 +105,7 @@ describe('the check in words', () => {
       'the edge of 1 in 100, inside',
       SIXTY.justUsual,
       'Looks like fair dice',
-      'Crown came up most: 20 of 60 dice, where fair dice give about 10',
+      'Crown came up most: 20 of 60 dice, Flag, Heart least: 5 each. Fair dice give about 10 each.',
       '15.0',
       'about 1 time in 97',
     ],
@@ -113,7 +113,7 @@ describe('the check in words', () => {
       'the edge of 1 in 100, past it',
       SIXTY.justUnusual,
       'Unusual for fair dice',
-      'Crown came up most: 20 of 60 dice, where fair dice give about 10',
+      'Crown came up most: 20 of 60 dice, Flag least: 4. Fair dice give about 10 each.',
       '15.2',
       'less than 1 time in 100',
     ],
@@ -121,16 +121,16 @@ describe('the check in words', () => {
       'a symbol running low',
       [12, 12, 12, 12, 12, 0],
       'Looks like fair dice',
-      'Club came up least: 0 of 60 dice, where fair dice give about 10',
+      'Crown, Flag, Heart, Spade, Diamond came up most: 12 each of 60 dice, Club least: 0. Fair dice give about 10 each.',
       '12.0',
       'about 1 time in 29',
     ],
-  ])('from 10 rolls on, at %s', (_, counts, headline, furthest, chi, often) => {
+  ])('from 10 rolls on, at %s', (_, counts, headline, spread, chi, often) => {
     const verdict = fairness(10, counts);
     expect(verdictWords(verdict, counts, ENGLISH)).toEqual({
       kind: 'checked',
       headline,
-      furthest,
+      spread,
       details: [
         `Chi-square ${chi}, with 5 degrees of freedom: how far the counts spread from an even share.`,
         `How often fair dice spread at least this far: ${often}.`,
@@ -140,12 +140,41 @@ describe('the check in words', () => {
     expect(verdict.kind === 'checked' && verdict.unusual).toBe(headline.startsWith('Unusual'));
   });
 
+  // One message per case: a tie for most or least names every symbol in it, in face order.
   it.each([
-    ['the furthest above, at the front', [81, 20, 20, 20, 20, 19], 'Crown came up most: 81'],
-    ['the first in face order of two as far', [40, 30, 30, 30, 30, 20], 'Crown came up most: 40'],
-    ['below further than any above', [35, 35, 35, 35, 35, 5], 'Club came up least: 5'],
-  ])('names %s', (_, counts, start) => {
-    expect(furthestLine(counts, ENGLISH).startsWith(start)).toBe(true);
+    [
+      'most and least apart',
+      [17, 6, 12, 12, 12, 13],
+      'Crown came up most: 17 of 72 dice, Flag least: 6. Fair dice give about 12 each.',
+    ],
+    [
+      'a tie for most',
+      [14, 14, 12, 12, 12, 8],
+      'Crown, Flag came up most: 14 each of 72 dice, Club least: 8. Fair dice give about 12 each.',
+    ],
+    [
+      'a tie for least',
+      [20, 10, 10, 12, 10, 10],
+      'Crown came up most: 20 of 72 dice, Flag, Heart, Diamond, Club least: 10 each. Fair dice give about 12 each.',
+    ],
+    [
+      'a tie for both',
+      [13, 11, 13, 11, 12, 12],
+      'Crown, Heart came up most: 13 each of 72 dice, Flag, Spade least: 11 each. Fair dice give about 12 each.',
+    ],
+    [
+      'an even spread',
+      [12, 12, 12, 12, 12, 12],
+      'Every symbol came up 12 of 72 dice, just its fair share',
+    ],
+    // The fair share rounded: 61 dice give about 10 each.
+    [
+      'a share that is not whole',
+      [11, 10, 10, 10, 10, 10],
+      'Crown came up most: 11 of 61 dice, Flag, Heart, Spade, Diamond, Club least: 10 each. Fair dice give about 10 each.',
+    ],
+  ])('names the most and the least: %s', (_, counts, line) => {
+    expect(spreadLine(counts, ENGLISH)).toBe(line);
   });
 });
 
@@ -157,7 +186,8 @@ describe('the verdict in Hindi and Nepali, every sentence whole', () => {
       {
         kind: 'checked',
         headline: 'ठीक पासों के लिए असामान्य',
-        furthest: 'सबसे ज़्यादा बार ताज: 60 में से 20 पासे, जबकि ठीक पासों में लगभग 10',
+        spread:
+          'सबसे ज़्यादा बार ताज: 60 में से 20 पासे; सबसे कम बार झंडा: 4। ठीक पासों में हर चिह्न लगभग 10 बार आता है।',
         details: [
           'काई-स्क्वेयर 15.2, 5 डिग्री ऑफ़ फ़्रीडम के साथ: गिनतियाँ बराबर हिस्से से कितनी दूर फैलीं।',
           'ठीक पासे कम से कम इतना कितनी बार फैलते हैं: 100 में 1 बार से कम।',
@@ -171,7 +201,8 @@ describe('the verdict in Hindi and Nepali, every sentence whole', () => {
       {
         kind: 'checked',
         headline: 'पासा ठीक देखिन्छन्',
-        furthest: 'चिडी सबैभन्दा कम आयो: ६० मध्ये ० पासा, ठीक पासामा करिब १०',
+        spread:
+          'मुकुट, झन्डा, पान, सुरथ, इँट सबैभन्दा धेरै आए: ६० मध्ये प्रत्येक १२ पासा, चिडी सबैभन्दा कम: ०। ठीक पासामा हरेक चिन्ह करिब १० पटक आउँछ।',
         details: [
           'काई-स्क्वायर १२.०, ५ डिग्री अफ फ्रिडमसहित: गन्तीहरू बराबर भागबाट कति टाढा फैलिए।',
           'ठीक पासा कम्तीमा यति टाढा कति पटक फैलिन्छन्: करिब २९ मा १ पटक।',

@@ -71,30 +71,41 @@ export function fairness(rolls: number, counts: readonly number[]): Verdict {
   return { kind: 'checked', rolls, chiSquare: x, p, unusual: p < UNUSUAL };
 }
 
-// The symbol furthest from its fair share, and which way, in plain words; the first in face
-// order of those equally far.
-export function furthestLine(counts: readonly number[], words: Words): string {
+// Which symbols came up most and which least, with the fair share, as one whole message for
+// each case: one most and one least, a tie for either or both, and an even spread.
+export function spreadLine(counts: readonly number[], words: Words): string {
   const dice = counts.reduce((sum, count) => sum + count, 0);
-  const fair = Math.round(dice / counts.length);
-  let face = 0;
-  counts.forEach((count, i) => {
-    if (Math.abs(count - fair) > Math.abs(counts[face] - fair)) face = i;
-  });
-  const count = counts[face];
-  if (count === fair) return words.say('allEven', { fair, dice });
-  return words.say(count > fair ? 'cameUpMost' : 'cameUpLeast', {
-    symbol: words.say(SYMBOL_WORDS[face]),
-    count,
+  const high = Math.max(...counts);
+  const low = Math.min(...counts);
+  if (high === low) return words.say('allEven', { fair: high, dice });
+  const names = (count: number) =>
+    counts
+      .flatMap((c, i) => (c === count ? [words.say(SYMBOL_WORDS[i])] : []))
+      .join(words.say('listSeparator'));
+  const tiedMost = counts.filter((c) => c === high).length > 1;
+  const tiedLeast = counts.filter((c) => c === low).length > 1;
+  const key = tiedMost
+    ? tiedLeast
+      ? 'tiedMostAndTiedLeast'
+      : 'tiedMostAndLeast'
+    : tiedLeast
+      ? 'mostAndTiedLeast'
+      : 'mostAndLeast';
+  return words.say(key, {
+    most: names(high),
+    mostCount: high,
+    least: names(low),
+    leastCount: low,
     dice,
-    fair,
+    fair: Math.round(dice / counts.length),
   });
 }
 
 // The check in words: under 10 rolls one line of how many more it needs; from then on a
-// headline, the symbol that runs furthest, and the details in smaller print.
+// headline, which symbols came up most and least, and the details behind a toggle.
 export type VerdictWords =
   | { kind: 'too few'; line: string }
-  | { kind: 'checked'; headline: string; furthest: string; details: string[] };
+  | { kind: 'checked'; headline: string; spread: string; details: string[] };
 
 export function verdictWords(
   verdict: Verdict,
@@ -106,7 +117,7 @@ export function verdictWords(
   return {
     kind: 'checked',
     headline: words.say(verdict.unusual ? 'looksUnusual' : 'looksFair'),
-    furthest: furthestLine(counts, words),
+    spread: spreadLine(counts, words),
     details: [
       words.say('chiSquareLine', { chiSquare: words.number(verdict.chiSquare, 1) }),
       howOften(verdict.p, words),

@@ -43,10 +43,14 @@ const kept = (): StoredRoll[] | undefined => {
 };
 const keptNumbers = () => kept()?.map((roll) => roll.n);
 
-// A stored record of rolls 1 … count, every one of them the given faces.
-function storeRolls(count: number, rollFaces: (n: number) => number[] = () => [1, 2, 3, 4, 5, 6]) {
+// A stored record of rolls first … first + count - 1, every one of them the given faces.
+function storeRolls(
+  count: number,
+  rollFaces: (n: number) => number[] = () => [1, 2, 3, 4, 5, 6],
+  first = 1,
+) {
   const rolls = Array.from({ length: count }, (_, i) => ({
-    n: i + 1,
+    n: first + i,
     at: new Date(2026, 11, 20, 9, i % 60).getTime(),
     faces: rollFaces(i + 1),
   }));
@@ -75,6 +79,20 @@ const countWords = (rolled: (number | undefined)[]) =>
     .filter(([, count]) => count !== 0)
     .map(([name, count]) => `${count} ${name}${count === 1 ? '' : 's'}`)
     .join(', ');
+
+// The page's headings and its rows' numbers, top to bottom.
+const headingsAndRows = () =>
+  screen.root
+    .findAll(
+      (node: { type: unknown; props: Record<string, any> }) =>
+        typeof node.type === 'string' &&
+        (/^history-roll-\d+$/.test(node.props.testID) ||
+          (node.props.accessibilityRole === 'header' &&
+            node.props.children !== 'How often each symbol came up')),
+    )
+    .map((node: { type: unknown; props: Record<string, any> }) =>
+      node.props.testID ? node.props.testID.slice(13) : node.props.children,
+    );
 
 const rowIds = () =>
   screen.queryAllByTestId(/^history-roll-\d+$/).map((row) => row.props.testID as string);
@@ -253,6 +271,32 @@ describe('the record of settled rolls', () => {
       expect(fakeStorage.kept.get(KEY)).toBe(stored);
     });
 
+    it('after a Clear of the rolls in memory, a read that fails again still says why', async () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      storeRolls(30);
+      const stored = fakeStorage.kept.get(KEY);
+      fakeStorage.failure = 'Database locked';
+      await renderApp();
+      await rollToTheEnd();
+      // The page's own read fails too.
+      await openHistory();
+      expect(rowIds()).toEqual(['history-roll-1']);
+      fireEvent.press(screen.getByTestId('history-clear'));
+      const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
+      act(() => buttons.find((button) => button.text === 'Clear')?.onPress?.());
+      await advance(50);
+      expect(rowIds()).toEqual([]);
+      expect(screen.getByText(/^The kept rolls could not be read just now\./)).toBeTruthy();
+      expect(screen.queryByText('No rolls recorded yet.')).toBeNull();
+      // Opened again, the read fails once more: the same note, and the stored rolls untouched.
+      fireEvent.press(screen.getByTestId('history-back'));
+      await advance(500);
+      await openHistory();
+      expect(screen.getByText(/^The kept rolls could not be read just now\./)).toBeTruthy();
+      expect(fakeStorage.kept.get(KEY)).toBe(stored);
+      alert.mockRestore();
+    });
+
     it('a read that succeeds when the page opens puts the kept rolls first, the new ones after, in one write', async () => {
       storeRolls(3);
       fakeStorage.failure = 'Database locked';
@@ -405,6 +449,25 @@ describe('the Roll History page', () => {
     );
   });
 
+  // What is drawn, not only what is read out: a number written with Latin digits in a Nepali
+  // page is a fault a label would not show.
+  it('draws a row’s number and time, the last roll’s and each total’s count in Nepali digits', async () => {
+    act(() => fakeLocalization.setLanguages(['ne-NP']));
+    storeRolls(12);
+    await renderApp();
+    await choose('पासाको इतिहास');
+    await advance(50);
+    // Roll 12 at 09:11.
+    for (const id of ['history-roll-12', 'history-last']) {
+      const row = within(screen.getByTestId(id));
+      expect(row.getByText('१२')).toBeTruthy();
+      expect(row.getByText('०९:११')).toBeTruthy();
+    }
+    expect(within(screen.getByTestId('history-last')).getAllByText('×१')).toHaveLength(6);
+    for (const i of [1, 2, 3, 4, 5, 6])
+      expect(within(screen.getByTestId(`history-total-${i}`)).getByText('१२')).toBeTruthy();
+  });
+
   it('shows a roll still turning when the page opened once it settles', async () => {
     await renderApp();
     press('Roll');
@@ -436,20 +499,39 @@ describe('the Roll History page', () => {
     expect(screen.getByRole('header', { name: 'How often each symbol came up' })).toBeTruthy();
     expect(screen.getByText('fair share, 1 in 6')).toBeTruthy();
     const block = screen.getByTestId('fairness-verdict');
-    // One group for TalkBack, read in order: the headline, the symbol, the details.
-    expect(block.props.accessible).toBe(true);
-    // Σ(o − 12)² / 12 = (64 + 64) / 12.
-    expect(
+    const texts = () =>
       within(block)
         .getAllByText(/./)
-        .map((text) => text.props.children),
-    ).toEqual([
+        .map((text) => text.props.children);
+    // The headline and the spread read by TalkBack as one, then the toggle, closed at first.
+    const grouped = (node: ReturnType<typeof screen.getByText>) => {
+      for (let at: typeof node | null = node; at && at !== block; at = at.parent)
+        if (at.props.accessible) return true;
+      return false;
+    };
+    expect(grouped(screen.getByRole('header', { name: 'Looks like fair dice' }))).toBe(true);
+    expect(grouped(screen.getByText(/came up most/))).toBe(true);
+    const toggle = screen.getByTestId('fairness-details');
+    expect(toggle.props.accessibilityRole).toBe('button');
+    expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
+    const spread =
+      'Crown came up most: 20 of 72 dice, Club least: 4. Fair dice give about 12 each.';
+    expect(texts()).toEqual(['Looks like fair dice', spread, 'How this is checked']);
+    fireEvent.press(toggle);
+    expect(screen.getByTestId('fairness-details').props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    // Σ(o − 12)² / 12 = (64 + 64) / 12.
+    expect(texts()).toEqual([
       'Looks like fair dice',
-      'Crown came up most: 20 of 72 dice, where fair dice give about 12',
+      spread,
+      'How this is checked',
       'Chi-square 10.7, with 5 degrees of freedom: how far the counts spread from an even share.',
       'How often fair dice spread at least this far: about 1 time in 17.',
       'Checked over the last 12 rolls. One check in a hundred comes out unusual by chance alone.',
     ]);
+    fireEvent.press(screen.getByTestId('fairness-details'));
+    expect(texts()).toEqual(['Looks like fair dice', spread, 'How this is checked']);
   });
 
   it('under 10 rolls says how many more the check needs', async () => {
@@ -492,6 +574,21 @@ describe('the Roll History page', () => {
       expect(rowIds()[0]).toBe('history-roll-12');
       expect(screen.getByTestId('fairness-verdict')).toBeTruthy();
       expect(keptNumbers()).toHaveLength(12);
+    });
+
+    // Past the cap the kept rolls start later than 1: the question counts the rolls, not the
+    // newest one's number.
+    it('asks about the rolls it shows when they do not start at 1', async () => {
+      storeRolls(12, undefined, 41);
+      await renderApp();
+      await openHistory();
+      await advance(50);
+      fireEvent.press(screen.getByTestId('history-clear'));
+      expect(alert.mock.calls[0][0]).toBe('Clear all 12 rolls?');
+      answer('Clear');
+      await advance(50);
+      expect(rowIds()).toEqual([]);
+      expect(fakeStorage.kept.has(KEY)).toBe(false);
     });
 
     it('Clear empties the record, the totals and the check, says so, and numbering starts again at 1', async () => {
@@ -605,17 +702,27 @@ describe('the Roll History page', () => {
     await renderApp();
     await openHistory();
     await advance(50);
-    const order = screen.root
-      .findAll(
-        (node: { type: unknown; props: Record<string, any> }) =>
-          typeof node.type === 'string' &&
-          (/^history-roll-\d+$/.test(node.props.testID) ||
-            (node.props.accessibilityRole === 'header' &&
-              node.props.children !== 'How often each symbol came up')),
-      )
-      .map((node: { type: unknown; props: Record<string, any> }) =>
-        node.props.testID ? node.props.testID.slice(13) : node.props.children,
-      );
-    expect(order).toEqual(['Today', '3', 'Yesterday', '2', 'Thursday 17 December', '1']);
+    expect(headingsAndRows()).toEqual([
+      'Last roll',
+      'Today',
+      '3',
+      'Yesterday',
+      '2',
+      'Thursday 17 December',
+      '1',
+    ]);
+  });
+
+  it('puts a roll that settles after midnight, with the page open, under its own day', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 23, 59, 50));
+    await renderApp();
+    await rollToTheEnd();
+    press('Roll');
+    await advance(1000);
+    await openHistory();
+    expect(headingsAndRows()).toEqual(['Last roll', 'Today', '1']);
+    // It settles at 00:00:01 on the 21st.
+    await advance(4200);
+    expect(headingsAndRows()).toEqual(['Last roll', 'Today', '2', 'Yesterday', '1']);
   });
 });

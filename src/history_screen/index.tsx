@@ -28,7 +28,7 @@ import { useWords } from '../words';
 import { ClearButton } from './clear_button';
 import { type ListItem, listItems } from './days';
 import { fairness, verdictWords } from './fairness';
-import { DayHeading, RollRow } from './roll_row';
+import { DayHeading, LastRoll, RollRow } from './roll_row';
 import { Totals } from './totals';
 import { FairnessVerdict } from './verdict';
 
@@ -39,7 +39,7 @@ function totalCounts(rolls: readonly Roll[]): number[] {
   return totals;
 }
 
-// The totals, the check and Clear are the list's first item, not its header: the list then
+// The last roll, the check, the totals and Clear are the list's first item, not its header: the list then
 // counts their height in its guess at where the rows it has not drawn yet lie, and draws them a
 // batch at a time, not a screenful at once that its guess without the header took to be in
 // view. As the first item (initialNumToRender) it is never taken out of the page.
@@ -57,8 +57,8 @@ export function warmClock(): void {
 // The empty state can take the focus on the web without joining the tab order.
 const FOCUSABLE = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
-// The Roll History page: the totals, the fairness check and Clear at the top of one list of the
-// kept rolls, newest first under a heading for each day. It takes only types from the record's
+// The Roll History page: the last roll, the fairness check, the totals and Clear at the top of
+// one list of the kept rolls, newest first under a heading for each day. It takes only types from the record's
 // code, which the web loads as a file of its own. A roll that settles while the page is
 // open shows up at once.
 export function HistoryPage({ record }: { record: RollRecord }) {
@@ -121,17 +121,19 @@ export function HistoryPage({ record }: { record: RollRecord }) {
       );
     }
     const counts = totalCounts(rolls);
+    const last = rolls[rolls.length - 1];
     return (
       <View>
         {noteLine}
-        <Totals counts={counts} />
+        <LastRoll roll={last} time={timeOf(last.at)} />
         <FairnessVerdict words={verdictWords(fairness(rolls.length, counts), counts, words)} />
+        <Totals counts={counts} />
         <View style={styles.clear}>
           <ClearButton rolls={rolls.length} newest={rolls[rolls.length - 1].n} onClear={clear} />
         </View>
       </View>
     );
-  }, [rolls, status, clear, words]);
+  }, [rolls, status, clear, words, timeOf]);
 
   const data = useMemo(
     (): Item[] => (header ? [{ kind: 'top', key: 'top', top: header }, ...rows] : rows),

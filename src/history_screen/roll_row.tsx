@@ -66,6 +66,43 @@ export const RollRow = memo(function RollRow({ roll, time, fontScale }: Props) {
   );
 });
 
+// The newest roll at the page's top, under its heading: its number, its time, and each symbol
+// that came up at the game screen's count size, so it reads as the count under the buttons.
+export const LastRoll = memo(function LastRoll({ roll, time }: { roll: Roll; time: string }) {
+  const counts = faceCounts(roll.faces);
+  const words = useWords();
+  return (
+    <View style={styles.last}>
+      <Text accessibilityRole="header" style={styles.lastHeading}>
+        {words.say('lastRoll')}
+      </Text>
+      <View
+        testID="history-last"
+        accessible
+        {...LABELLED}
+        accessibilityLabel={rollLabel(roll.n, time, roll.faces, words)}
+        style={styles.lastRow}
+      >
+        <View style={styles.lastWhen}>
+          <Text style={styles.lastNumber}>{words.number(roll.n)}</Text>
+          <Text style={styles.time}>{time}</Text>
+        </View>
+        <View style={styles.lastSymbols}>
+          {counts.map(
+            (count, i) =>
+              count > 0 && (
+                <View key={i} style={styles.symbol}>
+                  <Image source={FACE_PICTURES[i]} style={styles.lastPicture} />
+                  <Text style={styles.lastCount}>{words.say('timesCount', { count })}</Text>
+                </View>
+              ),
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
 // "Today", "Yesterday" or the date, over that day's rolls.
 export const DayHeading = memo(function DayHeading({ title }: { title: string }) {
   return (
@@ -96,6 +133,15 @@ const styles = StyleSheet.create({
   symbol: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2, minWidth: 0 },
   picture: { width: 20, height: 20 },
   count: { fontSize: 14, color: appTheme.text },
+  last: { paddingTop: 8, gap: 4 },
+  lastHeading: { fontSize: 15, fontWeight: '700', color: appTheme.text },
+  lastRow: { gap: 4 },
+  lastWhen: { flexDirection: 'row', alignItems: 'baseline', gap: 12 },
+  lastNumber: { fontSize: 18, fontWeight: '700', color: appTheme.text },
+  // The count under the game screen's buttons at its full size.
+  lastSymbols: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
+  lastPicture: { width: 32, height: 32 },
+  lastCount: { fontSize: 22, fontWeight: '700', color: appTheme.text },
   day: {
     paddingTop: 16,
     paddingBottom: 6,

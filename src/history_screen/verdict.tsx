@@ -1,20 +1,24 @@
-import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../theme';
+import { appTheme, POINTER_CURSOR } from '../theme';
+import { useWords } from '../words';
 import type { VerdictWords } from './fairness';
 
 // A screen reader takes the block as one group, the headline first: on Android one focus that
-// reads its texts in order; on the web a group named by the headline.
+// reads its texts in order; on the web a group named by the headline. The toggle stays a
+// button of its own, so it is not folded into the group on Android.
 const groupOf = (name: string) =>
   Platform.select({
     web: { role: 'group' as const, 'aria-label': name },
-    default: { accessible: true },
+    default: {},
   });
 
-// The fairness check: a headline, the symbol that runs furthest from its share, and the details
-// in smaller print; under 10 rolls, how many more the check needs.
+// The fairness check: a headline, which symbols came up most and least, and the details behind
+// "How this is checked", closed at first; under 10 rolls, how many more the check needs.
 export const FairnessVerdict = memo(function FairnessVerdict({ words }: { words: VerdictWords }) {
+  const [open, setOpen] = useState(false);
+  const say = useWords().say;
   if (words.kind === 'too few') {
     return (
       <View testID="fairness-verdict" style={styles.verdict} {...groupOf(words.line)}>
@@ -24,20 +28,38 @@ export const FairnessVerdict = memo(function FairnessVerdict({ words }: { words:
   }
   return (
     <View testID="fairness-verdict" style={styles.verdict} {...groupOf(words.headline)}>
-      <Text style={styles.headline}>{words.headline}</Text>
-      <Text style={styles.line}>{words.furthest}</Text>
-      {words.details.map((line, i) => (
-        <Text key={i} style={styles.detail}>
-          {line}
+      <View accessible={Platform.OS !== 'web'} style={styles.said}>
+        <Text accessibilityRole="header" style={styles.headline}>
+          {words.headline}
         </Text>
-      ))}
+        <Text style={styles.line}>{words.spread}</Text>
+      </View>
+      <Pressable
+        testID="fairness-details"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.toggle}
+      >
+        <Text style={styles.toggleLabel}>{say('howChecked')}</Text>
+      </Pressable>
+      {open &&
+        words.details.map((line, i) => (
+          <Text key={i} style={styles.detail}>
+            {line}
+          </Text>
+        ))}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  verdict: { gap: 4, paddingVertical: 12 },
+  verdict: { gap: 4, paddingVertical: 8 },
+  said: { gap: 4 },
   headline: { fontSize: 20, fontWeight: '700', color: appTheme.text },
   line: { fontSize: 16, color: appTheme.text },
+  toggle: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start', ...POINTER_CURSOR },
+  toggleLabel: { fontSize: 16, fontWeight: '500', color: appTheme.titleBar.background },
   detail: { fontSize: 14, color: '#49454F' },
 });

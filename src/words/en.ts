@@ -46,8 +46,6 @@ export const en = {
   totalLabel: '{symbol}: {count} of {dice} dice, fair share {fair}',
   looksFair: 'Looks like fair dice',
   looksUnusual: 'Unusual for fair dice',
-  cameUpMost: '{symbol} came up most: {count} of {dice} dice, where fair dice give about {fair}',
-  cameUpLeast: '{symbol} came up least: {count} of {dice} dice, where fair dice give about {fair}',
   allEven: 'Every symbol came up {fair} of {dice} dice, just its fair share',
   chiSquareLine:
     'Chi-square {chiSquare}, with 5 degrees of freedom: how far the counts spread from an even share.',
@@ -97,4 +95,16 @@ export const en = {
   faultHeading: 'Something went wrong.',
   faultDetail: 'The dice are fine: start again to roll them.',
   startAgain: 'Start again',
+
+  // Roll History: the last roll, which symbols came up most and least, the details' toggle.
+  lastRoll: 'Last roll',
+  mostAndLeast:
+    '{most} came up most: {mostCount} of {dice} dice, {least} least: {leastCount}. Fair dice give about {fair} each.',
+  tiedMostAndLeast:
+    '{most} came up most: {mostCount} each of {dice} dice, {least} least: {leastCount}. Fair dice give about {fair} each.',
+  mostAndTiedLeast:
+    '{most} came up most: {mostCount} of {dice} dice, {least} least: {leastCount} each. Fair dice give about {fair} each.',
+  tiedMostAndTiedLeast:
+    '{most} came up most: {mostCount} each of {dice} dice, {least} least: {leastCount} each. Fair dice give about {fair} each.',
+  howChecked: 'How this is checked',
 } as const;

@@ -45,8 +45,6 @@ export const hi: Catalog = {
   totalLabel: '{symbol}: {dice} में से {count} पासे, ठीक हिस्सा {fair}',
   looksFair: 'पासे ठीक लगते हैं',
   looksUnusual: 'ठीक पासों के लिए असामान्य',
-  cameUpMost: 'सबसे ज़्यादा बार {symbol}: {dice} में से {count} पासे, जबकि ठीक पासों में लगभग {fair}',
-  cameUpLeast: 'सबसे कम बार {symbol}: {dice} में से {count} पासे, जबकि ठीक पासों में लगभग {fair}',
   allEven: 'हर चिह्न {dice} में से {fair} पासों पर आया, ठीक अपने हिस्से जितना',
   chiSquareLine:
     'काई-स्क्वेयर {chiSquare}, 5 डिग्री ऑफ़ फ़्रीडम के साथ: गिनतियाँ बराबर हिस्से से कितनी दूर फैलीं।',
@@ -93,4 +91,16 @@ export const hi: Catalog = {
   faultHeading: 'कुछ गड़बड़ हो गई।',
   faultDetail: 'पासे ठीक हैं: उन्हें फेंकने के लिए फिर से शुरू करें।',
   startAgain: 'फिर से शुरू करें',
+
+  // Roll History: the last roll, which symbols came up most and least, the details' toggle.
+  lastRoll: 'पिछली फेंक',
+  mostAndLeast:
+    'सबसे ज़्यादा बार {most}: {dice} में से {mostCount} पासे; सबसे कम बार {least}: {leastCount}। ठीक पासों में हर चिह्न लगभग {fair} बार आता है।',
+  tiedMostAndLeast:
+    'सबसे ज़्यादा बार {most}: {dice} में से हर एक {mostCount} पासे; सबसे कम बार {least}: {leastCount}। ठीक पासों में हर चिह्न लगभग {fair} बार आता है।',
+  mostAndTiedLeast:
+    'सबसे ज़्यादा बार {most}: {dice} में से {mostCount} पासे; सबसे कम बार {least}: हर एक {leastCount}। ठीक पासों में हर चिह्न लगभग {fair} बार आता है।',
+  tiedMostAndTiedLeast:
+    'सबसे ज़्यादा बार {most}: {dice} में से हर एक {mostCount} पासे; सबसे कम बार {least}: हर एक {leastCount}। ठीक पासों में हर चिह्न लगभग {fair} बार आता है।',
+  howChecked: 'यह कैसे जाँचा जाता है',
 };

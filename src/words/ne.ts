@@ -46,8 +46,6 @@ export const ne: Catalog = {
   totalLabel: '{symbol}: {dice} मध्ये {count} पासा, उचित भाग {fair}',
   looksFair: 'पासा ठीक देखिन्छन्',
   looksUnusual: 'ठीक पासाका लागि असामान्य',
-  cameUpMost: '{symbol} सबैभन्दा धेरै आयो: {dice} मध्ये {count} पासा, ठीक पासामा करिब {fair}',
-  cameUpLeast: '{symbol} सबैभन्दा कम आयो: {dice} मध्ये {count} पासा, ठीक पासामा करिब {fair}',
   allEven: 'हरेक चिन्ह {dice} मध्ये {fair} पासामा आयो, ठ्याक्कै उचित भाग',
   chiSquareLine: 'काई-स्क्वायर {chiSquare}, ५ डिग्री अफ फ्रिडमसहित: गन्तीहरू बराबर भागबाट कति टाढा फैलिए।',
   howOftenNearlyAlways: 'ठीक पासा कम्तीमा यति टाढा कति पटक फैलिन्छन्: झन्डै सधैँ।',
@@ -93,4 +91,16 @@ export const ne: Catalog = {
   faultHeading: 'केही गडबड भयो।',
   faultDetail: 'पासा ठीक छन्: फाल्नका लागि फेरि सुरु गर्नुहोस्।',
   startAgain: 'फेरि सुरु गर्नुहोस्',
+
+  // Roll History: the last roll, which symbols came up most and least, the details' toggle.
+  lastRoll: 'पछिल्लो पालो',
+  mostAndLeast:
+    '{most} सबैभन्दा धेरै आयो: {dice} मध्ये {mostCount} पासा, {least} सबैभन्दा कम: {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+  tiedMostAndLeast:
+    '{most} सबैभन्दा धेरै आए: {dice} मध्ये प्रत्येक {mostCount} पासा, {least} सबैभन्दा कम: {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+  mostAndTiedLeast:
+    '{most} सबैभन्दा धेरै आयो: {dice} मध्ये {mostCount} पासा, {least} सबैभन्दा कम: प्रत्येक {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+  tiedMostAndTiedLeast:
+    '{most} सबैभन्दा धेरै आए: {dice} मध्ये प्रत्येक {mostCount} पासा, {least} सबैभन्दा कम: प्रत्येक {leastCount}। ठीक पासामा हरेक चिन्ह करिब {fair} पटक आउँछ।',
+  howChecked: 'यो कसरी जाँचिन्छ',
 };
