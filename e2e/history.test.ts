@@ -93,6 +93,62 @@ async function ruleFindings(page: Page, rule: string): Promise<string[]> {
   );
 }
 
+// A record whose dice showed each symbol these many times: faces in face order, six to a roll.
+const recordWith = (counts: readonly number[]) => {
+  const faces = counts.flatMap((count, i) => Array<number>(count).fill(i + 1));
+  return JSON.stringify({
+    version: 1,
+    rolls: Array.from({ length: faces.length / 6 }, (_, i) => ({
+      n: i + 1,
+      at: Date.UTC(2026, 11, 20, 12, i),
+      faces: faces.slice(6 * i, 6 * i + 6),
+    })),
+  });
+};
+
+describe('the fairness check at the top', () => {
+  it.each([
+    [
+      'most and least apart',
+      [17, 6, 12, 12, 12, 13],
+      'Crown came up most: 17 of 72 dice, Flag least: 6. Fair dice give about 12 each.',
+    ],
+    [
+      'a tie for most',
+      [14, 14, 12, 12, 12, 8],
+      'Crown, Flag came up most: 14 each of 72 dice, Club least: 8. Fair dice give about 12 each.',
+    ],
+    [
+      'an even spread',
+      [12, 12, 12, 12, 12, 12],
+      'Every symbol came up 12 of 72 dice, just its fair share',
+    ],
+  ])(
+    'names the most and the least (%s); its details open and close, heard',
+    async (_, counts, line) => {
+      const { page, errors } = await openApp({ locale: 'en-US' });
+      await withStored(page, recordWith(counts));
+      await openHistory(page);
+      const verdict = page.getByTestId('fairness-verdict');
+      await verdict.waitFor();
+      expect(await verdict.getByText(line, { exact: true }).count()).toBe(1);
+      const toggle = page.getByRole('button', { name: 'How this is checked' });
+      expect(await toggle.getAttribute('data-testid')).toBe('fairness-details');
+      expect(await toggle.getAttribute('aria-expanded')).toBe('false');
+      expect(await verdict.getByText(/^Chi-square/).count()).toBe(0);
+      await toggle.click();
+      expect(await toggle.getAttribute('aria-expanded')).toBe('true');
+      await verdict.getByText(/^Chi-square/).waitFor();
+      expect(await verdict.getByText(/^Checked over the last 12 rolls/).count()).toBe(1);
+      await toggle.click();
+      expect(await toggle.getAttribute('aria-expanded')).toBe('false');
+      expect(await verdict.getByText(/^Chi-square/).count()).toBe(0);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
 describe('the record in the browser', () => {
   it('writes each settled roll with its faces, newest first, and keeps them across a reload', async () => {
     const { page, errors } = await openApp({ locale: 'en-US' });
@@ -180,6 +236,30 @@ describe('the record in the browser', () => {
     await rollOnce(page);
     await openHistory(page);
     expect((await rows(page)).map((row) => row.id)).toEqual(['history-roll-1']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  // The dialog names what it removes: the rolls shown when it opened. One that settles behind
+  // it stays, numbered 1; kept rolls that start past 1 are counted, not read off the newest.
+  it('Clear removes only the rolls its question named; one that settles behind the dialog stays', async () => {
+    const { page, errors } = await openApp();
+    const stored = JSON.parse(recordOf(12));
+    stored.rolls = stored.rolls.map((roll: { n: number }) => ({ ...roll, n: roll.n + 40 }));
+    await withStored(page, JSON.stringify(stored));
+    await page.getByRole('button', { name: 'Roll' }).click();
+    await openHistory(page);
+    await page.getByTestId('history-clear').click();
+    const dialog = page.getByRole('dialog', { name: 'Clear all 12 rolls?' });
+    await dialog.waitFor();
+    // The roll settles behind the dialog, as roll 53.
+    await page.getByTestId('history-roll-53').waitFor({ state: 'attached', timeout: 9000 });
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('history-roll-1').waitFor();
+    expect((await rows(page)).map((row) => row.id)).toEqual(['history-roll-1']);
+    const kept = await page.evaluate((key) => window.localStorage.getItem(key), KEY);
+    expect(JSON.parse(kept!).rolls.map((roll: { n: number }) => roll.n)).toEqual([1]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -299,6 +379,7 @@ const inside = (b: Box, width: number) => b.x >= -0.5 && b.x + b.width <= width 
 describe.each([
   ['a phone', 390, 844],
   ['a small phone', 360, 740],
+  ['a smaller phone', 360, 640],
   ['a phone on its side', 844, 390],
   ['half of a split screen', 390, 420],
   ['a phone in landscape', 640, 360],
@@ -314,6 +395,16 @@ describe.each([
     for (const id of ['history-total-1', 'history-total-6', 'fairness-verdict', 'history-clear']) {
       expect(inside(await box(page, id), width)).toBe(true);
     }
+    // The last roll and the check's headline on the first screen, before any scrolling.
+    const headline = (await page
+      .getByTestId('fairness-verdict')
+      .getByRole('heading')
+      .boundingBox())!;
+    for (const top of [await box(page, 'history-last'), headline]) {
+      expect(inside(top, width)).toBe(true);
+      expect(top.y + top.height).toBeLessThanOrEqual(height);
+    }
+    expect(await page.getByTestId('history-last').getAttribute('aria-label')).toMatch(/^Roll 40, /);
     for (const row of await page.$$('[data-testid^="history-roll-"]')) {
       expect(inside((await row.boundingBox())!, width)).toBe(true);
     }

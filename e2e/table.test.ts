@@ -2,7 +2,7 @@
 // included), the count of each symbol under the buttons, and the menu's switch for the shake.
 import type { Page } from 'playwright-core';
 
-import { box, closeBrowser, faces, openApp, turns } from './app';
+import { box, closeBrowser, doubleTextSize, faces, openApp, turns } from './app';
 
 afterAll(closeBrowser);
 
@@ -46,7 +46,7 @@ const EACH_FACE =
   'let next = 0; crypto.getRandomValues = (a) => { for (let i = 0; i < a.length; i++) a[i] = next++ % 6; return a; };';
 
 async function rollToTheEnd(page: Page) {
-  await page.getByRole('button', { name: 'Roll' }).click();
+  await page.getByTestId('roll-button').click();
   await page.waitForTimeout(5600);
 }
 
@@ -230,46 +230,64 @@ async function places(page: Page): Promise<Box[]> {
   return [
     await box(page, 'banner-strip'),
     await box(page, 'dice-grid'),
-    (await page.getByRole('button', { name: 'Roll' }).boundingBox())!,
-    (await page.getByRole('button', { name: 'Reset' }).boundingBox())!,
+    await box(page, 'roll-button'),
+    await box(page, 'reset-button'),
   ];
 }
 
+// The same roll in each language's words: what TalkBack hears of one of each symbol.
+const ONE_OF_EACH: Record<string, string> = {
+  en: '1 Crown, 1 Flag, 1 Heart, 1 Spade, 1 Diamond, 1 Club',
+};
+
 describe('the count of each symbol', () => {
+  // Every phone and window shape where the count must show, in each language, for a roll of
+  // six different symbols (the widest row) and of six of one: under Reset or in the buttons'
+  // column, inside the window and over nothing, with nothing else moved by a pixel.
   it.each([
-    [390, 844],
-    [360, 740],
-  ])(
-    'at %i×%i: under Reset, in words for screen readers, and nothing else moves',
-    async (width, height) => {
-      const { page, errors } = await openApp({ viewport: { width, height } }, EACH_FACE);
-      const before = await places(page);
-      await rollToTheEnd(page);
-      const count = page.getByTestId('roll-count');
-      await count.waitFor();
-      const shown = await faces(page);
-      // One of each: every symbol, once, in the dice's order.
-      expect(new Set(shown).size).toBe(6);
-      expect(await count.getAttribute('aria-label')).toBe(
-        '1 Crown, 1 Flag, 1 Heart, 1 Spade, 1 Diamond, 1 Club',
-      );
-      expect(await places(page)).toEqual(before);
-      const row = await box(page, 'roll-count');
-      const reset = before[3];
-      expect(row.y).toBeGreaterThanOrEqual(reset.y + reset.height);
-      expect(row.y + row.height).toBeLessThanOrEqual(height);
-      expect(row.x).toBeGreaterThanOrEqual(0);
-      expect(row.x + row.width).toBeLessThanOrEqual(width);
-      // Gone with Reset, and during the next roll.
-      await page.getByRole('button', { name: 'Reset' }).click();
-      expect(await count.count()).toBe(0);
-      await rollToTheEnd(page);
-      await count.waitFor();
-      await page.getByRole('button', { name: 'Roll' }).click();
-      await page.waitForTimeout(300);
-      expect(await count.count()).toBe(0);
-      expect(errors).toEqual([]);
-      await page.context().close();
+    ['a small phone', 360, 640, 'en', false],
+    ['a small phone in Hindi', 360, 640, 'hi-IN', false],
+    ['a small phone in Nepali', 360, 640, 'ne-NP', false],
+    ['a phone in landscape', 844, 390, 'en', false],
+    ['a taller small phone', 360, 740, 'en', false],
+    ['a phone', 390, 844, 'en', false],
+    ['a phone at 200 % text', 390, 844, 'en', true],
+    ['a tablet in landscape', 1280, 800, 'en', false],
+  ] as const)(
+    '%s (%i×%i, %s): shown after every roll, inside the window, and nothing else moves',
+    async (_, width, height, locale, doubled) => {
+      for (const script of [EACH_FACE, SAME_FACES]) {
+        const { page, errors } = await openApp({ viewport: { width, height }, locale }, script);
+        if (doubled) await doubleTextSize(page);
+        const before = await places(page);
+        await rollToTheEnd(page);
+        const count = page.getByTestId('roll-count');
+        await count.waitFor();
+        if (script === EACH_FACE) {
+          expect(new Set(await faces(page)).size).toBe(6);
+          if (ONE_OF_EACH[locale])
+            expect(await count.getAttribute('aria-label')).toBe(ONE_OF_EACH[locale]);
+        }
+        expect(await places(page)).toEqual(before);
+        const row = await box(page, 'roll-count');
+        const reset = before[3];
+        expect(row.y).toBeGreaterThanOrEqual(reset.y + reset.height);
+        expect(row.y + row.height).toBeLessThanOrEqual(height);
+        expect(row.x).toBeGreaterThanOrEqual(0);
+        expect(row.x + row.width).toBeLessThanOrEqual(width);
+        for (const other of before) expect(overlap(row, other)).toBe(false);
+        // Gone with Reset, and during the next roll.
+        await page.getByTestId('reset-button').click();
+        expect(await count.count()).toBe(0);
+        await page.getByTestId('roll-button').click();
+        await page.waitForTimeout(5600);
+        await count.waitFor();
+        await page.getByTestId('roll-button').click();
+        await page.waitForTimeout(300);
+        expect(await count.count()).toBe(0);
+        expect(errors).toEqual([]);
+        await page.context().close();
+      }
     },
   );
 
@@ -320,7 +338,7 @@ describe('the count of each symbol', () => {
     const label = await count.getAttribute('aria-label');
     const widths: number[] = [];
     for (const [width, height, fits] of [
-      [844, 390, false],
+      [844, 390, true],
       [390, 844, true],
       [1280, 800, true],
       [390, 420, false],
@@ -339,25 +357,31 @@ describe('the count of each symbol', () => {
       expect(row.x).toBeGreaterThanOrEqual(0);
       expect(row.x + row.width).toBeLessThanOrEqual(width);
       for (const other of parts) expect(overlap(row, other)).toBe(false);
-      // Centred under the buttons, as wide as the new window allows.
-      expect(Math.abs(row.x + row.width / 2 - (reset.x + reset.width / 2))).toBeLessThan(1);
+      // Centred under the buttons below the dice, as wide as the new window allows; beside
+      // them, in the buttons' column.
+      if (width > height && height < 600) expect(row.x).toBeGreaterThan(reset.x - 20);
+      else expect(Math.abs(row.x + row.width / 2 - (reset.x + reset.width / 2))).toBeLessThan(1);
       widths.push(row.width);
     }
-    // One width per window: 390 and 360 wide phones, and the tablet's wider room.
-    expect(new Set(widths).size).toBe(3);
+    // One width per window: the landscape phone's column, 390 and 360 wide phones, and the
+    // tablet's wider room.
+    expect(new Set(widths).size).toBe(4);
     expect(errors).toEqual([]);
     await page.context().close();
   });
 
-  // Which window shapes leave room under the buttons for the widest row (one of each symbol):
-  // where it does not fit, the narrowest (six of one) is left out too.
+  // The split-screen shapes and the smallest phone: the count shows where its row fits at some
+  // size, for the roll that came up. Half of a split screen has no room under the buttons at
+  // all; the short landscape window and a 320 wide phone have one line's room at the smallest
+  // size (six of one), not the two that one of each takes (the README names these).
   it.each([
-    ['half of a split screen', 390, 420, false],
-    ['a phone in landscape', 640, 360, false],
-    ['a tablet in landscape', 1280, 800, true],
-    ['a small phone', 320, 568, false],
-  ])('%s (%i×%i): shown where it fits, overlapping nothing', async (_, width, height, fits) => {
-    for (const script of [EACH_FACE, SAME_FACES]) {
+    ['half of a split screen', 390, 420, [false, false]],
+    ['a phone in landscape', 640, 360, [false, true]],
+    ['a tablet in landscape', 1280, 800, [true, true]],
+    ['a small phone', 320, 568, [false, true]],
+  ])('%s (%i×%i): shown where it fits, overlapping nothing', async (_, width, height, shows) => {
+    for (const [at, script] of [EACH_FACE, SAME_FACES].entries()) {
+      const fits = shows[at];
       const { page } = await openApp({ viewport: { width, height } }, script);
       const before = await places(page);
       await rollToTheEnd(page);
