@@ -14,15 +14,18 @@ runAppOnFakeClock();
 // What a screen reader and a player can see of it.
 const row = () => screen.queryByTestId('roll-count');
 
-// The jest renderer lays nothing out: this roll's rows at each size, as a phone would measure
-// them out of sight (the full size first). Until they have been measured in this room, no
-// count shows.
+// The jest renderer lays nothing out: this roll's row as a phone would measure it out of sight,
+// at the full size first, then at each smaller size the row asks for. Until it has been measured
+// in this room, no count shows.
 async function measureAt(...heights: number[]) {
   for (const [step, height] of heights.entries()) {
-    const row = screen.getByTestId(`roll-count-measure-${step}`, { includeHiddenElements: true });
+    const row = screen.queryByTestId(`roll-count-measure-${step}`, {
+      includeHiddenElements: true,
+    });
+    if (row === null) continue;
     fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    await advance(10);
   }
-  await advance(10);
 }
 const measureWidest = (height: number) => measureAt(height, height - 8, height - 16);
 
@@ -81,11 +84,11 @@ describe('the count under the buttons', () => {
     press('Roll');
     await advance(5500);
     // Some hundred shuffle redraws of the screen; the count is drawn once the dice settle, to be
-    // measured, and once for each size measured (a phone reports them together).
+    // measured, and once more when it is: it fits at its full size.
     expect(countRenders.count - atStart).toBe(1);
     await measureWidest(68);
     expect(row()).not.toBeNull();
-    expect(countRenders.count - atStart).toBe(4);
+    expect(countRenders.count - atStart).toBe(2);
     press('Roll');
     await advance(200);
     expect(row()).toBeNull();
@@ -115,8 +118,9 @@ describe('the count under the buttons', () => {
   });
 });
 
-// A short window: the dice beside the buttons, 87 under them, and the row measured no higher
-// than that less its gap (75), so it never makes the screen scroll.
+// A short window (the phone's 750 wide, its body 364 high): the dice beside the buttons, 87
+// under them, and the row measured no higher than that less its gap (75), so it never makes the
+// screen scroll.
 describe('the size that fits the room', () => {
   const sizes = () => {
     const count = row()!;
@@ -126,19 +130,30 @@ describe('the size that fits the room', () => {
     };
   };
 
-  it('measures this roll’s row no higher than the room', async () => {
+  it('measures this roll’s row no higher than the room, a size at a time', async () => {
     await renderApp();
     await shortWindow();
     press('Roll');
     await advance(5500);
-    for (const step of [0, 1, 2]) {
+    for (const [step, height] of [75, 75].entries()) {
       const measured = screen.getByTestId(`roll-count-measure-${step}`, {
         includeHiddenElements: true,
       });
       expect(StyleSheet.flatten(measured.props.style).maxHeight).toBe(75);
       // This roll's symbols, not the widest case.
       expect(measured.findAllByType(Text)).toHaveLength(new Set(faces()).size);
+      expect(screen.queryByTestId('roll-count-measure-2', { includeHiddenElements: true })).toBe(
+        null,
+      );
+      fireEvent(measured, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+      await advance(10);
     }
+    // Reaching the cap at both larger sizes, it is laid out at the smallest.
+    expect(
+      screen.getByTestId('roll-count-measure-2', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(row()).toBeNull();
   });
 
@@ -161,6 +176,23 @@ describe('the size that fits the room', () => {
       expect(sizes()).toEqual(drawn);
       expect(row()!.props.accessibilityLabel).toBe(counted());
     }
+  });
+
+  it('measures again only the sizes that reached the cap once the room grows', async () => {
+    await renderApp();
+    await shortWindow();
+    press('Roll');
+    await advance(5500);
+    await measureAt(75, 60, 52);
+    expect(sizes()).toEqual({ picture: 28, text: 20 });
+    fireEvent(screen.getByTestId('game-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
+    });
+    await advance(10);
+    // Still beside the dice, 105 under the buttons: the full size alone reached the old cap,
+    // and is laid out anew; the others keep theirs.
+    await measureAt(90);
+    expect(sizes()).toEqual({ picture: 32, text: 22 });
   });
 
   it('measures again once the room grows past a row that reached its cap', async () => {
@@ -258,12 +290,12 @@ describe('the count while the room changes', () => {
       then: { left: -272, width: 734, picture: 32 },
     },
     {
-      // 65 under the buttons: room for the smallest size (52) and its gap, known at once.
+      // 65 under the buttons: room for the smallest size (52) and its gap, measured now.
       name: 'split screen, room for a smaller size',
       window: { width: 750, height: 660 },
       body: 600,
-      goes: false,
-      measured: null,
+      goes: true,
+      measured: [68, 60, 52],
       then: { left: -272, width: 734, picture: 24 },
     },
     {
@@ -328,7 +360,7 @@ describe('the count in the app’s language', () => {
     press('फाल्नुहोस्');
     await advance(5500);
     // This roll's row stands in Nepali's digits at every size.
-    expect(texts('roll-count-measure-2').every((text: string) => /^×[१-६]$/.test(text))).toBe(true);
+    expect(texts('roll-count-measure-0').every((text: string) => /^×[१-६]$/.test(text))).toBe(true);
     await measureWidest(68);
     expect(texts('roll-count').every((text: string) => /^×[१-६]$/.test(text))).toBe(true);
     expect(row()!.props.accessibilityLabel).toMatch(/^[१-६] [^,]+(, [१-६] [^,]+)*$/);

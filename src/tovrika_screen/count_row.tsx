@@ -44,24 +44,24 @@ const UNSEEN = Platform.select({
   default: { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true },
 }) as object;
 
-// The rows of this roll as laid out at each size in a room of this width, at this text size
-// and in this language, each measured no higher than the cap it had then.
+// This roll's row as laid out at each size in a room of this width, at this text size and in
+// this language: its height, measured no higher than the cap it had then.
 type Measured = {
   outcome: Outcome;
   width: number;
   fontScale: number;
   language: string;
-  cap: number;
-  heights: (number | undefined)[];
+  heights: ({ height: number; cap: number } | undefined)[];
 };
 
 // Once the dice settle: each symbol that came up, its die picture and how many show it, big
 // enough to read from across a table. It hangs under the buttons, out of the layout, so the
 // banner, the dice and the buttons stay exactly where they are. Drawn when the dice settle, when
-// a run starts and at Reset only.
+// a run starts and at Reset, and once more for each size it is measured at.
 //
-// The rule: at the settle this roll's row is laid out out of sight at every size at once, and
-// the largest that fits the room shows; where none fits, the count is left out.
+// The rule: at the settle this roll's row is laid out out of sight at the full size, and shows
+// if it fits the room; if not, at the next size down, and so on. Where none fits, the count is
+// left out. A size at a time, so a roll that fits at once costs one drawing more, not three.
 export const CountRow = memo(
   function CountRow({ outcome, run, faces, room }: Props) {
     // Followed only while there is a count to take away, so a run redraws nothing here else.
@@ -89,70 +89,62 @@ export const CountRow = memo(
       measured.width === room.width &&
       measured.fontScale === fontScale &&
       measured.language === words.language;
-    // What is known of each size here: its height, or that it does not fit.
-    const known =
-      same &&
-      measured.heights.every(
-        (height) => height !== undefined && (height < measured.cap || cap <= measured.cap),
-      );
     const place = { left: room.left, width: room.width };
-    if (!known) {
-      const measure = (step: number) => (event: LayoutChangeEvent) => {
-        const { height } = event.nativeEvent.layout;
-        setMeasured((was) => {
-          const fresh =
-            was &&
-            was.outcome === outcome &&
-            was.width === room.width &&
-            was.fontScale === fontScale &&
-            was.language === words.language &&
-            was.cap === cap;
-          const heights = fresh ? [...was.heights] : COUNT_STEPS.map(() => undefined);
-          if (fresh && heights[step] === height) return was;
-          heights[step] = height;
-          return {
-            outcome: outcome!,
-            width: room.width,
-            fontScale,
-            language: words.language,
-            cap,
-            heights,
-          };
-        });
-      };
-      return (
-        <>
-          {COUNT_STEPS.map((_, step) => (
-            <View
-              key={`${words.language}-${step}`}
-              testID={`roll-count-measure-${step}`}
-              onLayout={measure(step)}
-              pointerEvents="none"
-              style={[styles.row, place, styles.unseen, { maxHeight: cap }, gaps[step]]}
-              {...UNSEEN}
-            >
-              {items(counts, step, words.say)}
-            </View>
-          ))}
-        </>
-      );
+    for (const [step] of COUNT_STEPS.entries()) {
+      const known = same ? measured.heights[step] : undefined;
+      // A row that reached its cap is laid out again under a higher one.
+      if (known === undefined || (known.height >= known.cap && cap > known.cap)) {
+        const measure = (event: LayoutChangeEvent) => {
+          const { height } = event.nativeEvent.layout;
+          setMeasured((was) => {
+            const kept =
+              was &&
+              was.outcome === outcome &&
+              was.width === room.width &&
+              was.fontScale === fontScale &&
+              was.language === words.language;
+            const at = kept ? was.heights[step] : undefined;
+            if (at && at.height === height && at.cap === cap) return was;
+            const heights = kept ? [...was.heights] : COUNT_STEPS.map(() => undefined);
+            heights[step] = { height, cap };
+            return {
+              outcome: outcome!,
+              width: room.width,
+              fontScale,
+              language: words.language,
+              heights,
+            };
+          });
+        };
+        return (
+          <View
+            key={`${words.language}-${step}`}
+            testID={`roll-count-measure-${step}`}
+            onLayout={measure}
+            pointerEvents="none"
+            style={[styles.row, place, styles.unseen, { maxHeight: cap }, gaps[step]]}
+            {...UNSEEN}
+          >
+            {items(counts, step, words.say)}
+          </View>
+        );
+      }
+      if (known.height < known.cap && known.height + COUNT_GAP <= room.height) {
+        return (
+          <View
+            testID="roll-count"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={countInWords(faces, words)}
+            pointerEvents="none"
+            style={[styles.row, place, gaps[step]]}
+          >
+            {items(counts, step, words.say)}
+          </View>
+        );
+      }
     }
-    const step = measured.heights.findIndex(
-      (height) => height! < measured.cap && height! + COUNT_GAP <= room.height,
-    );
-    if (step < 0) return null;
-    return (
-      <View
-        testID="roll-count"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={countInWords(faces, words)}
-        pointerEvents="none"
-        style={[styles.row, place, gaps[step]]}
-      >
-        {items(counts, step, words.say)}
-      </View>
-    );
+    return null;
   },
   (a, b) =>
     a.outcome === b.outcome &&
