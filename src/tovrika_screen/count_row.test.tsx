@@ -135,11 +135,12 @@ describe('the size that fits the room', () => {
     await shortWindow();
     press('Roll');
     await advance(5500);
-    for (const [step, height] of [75, 75].entries()) {
+    for (const [step, height] of [75, 74].entries()) {
       const measured = screen.getByTestId(`roll-count-measure-${step}`, {
         includeHiddenElements: true,
       });
-      expect(StyleSheet.flatten(measured.props.style).maxHeight).toBe(75);
+      // Each smaller size a pixel lower: reaching its cap is still a new layout.
+      expect(StyleSheet.flatten(measured.props.style).maxHeight).toBe(75 - step);
       // This roll's symbols, not the widest case.
       expect(measured.findAllByType(Text)).toHaveLength(new Set(faces()).size);
       expect(screen.queryByTestId('roll-count-measure-2', { includeHiddenElements: true })).toBe(
@@ -290,12 +291,12 @@ describe('the count while the room changes', () => {
       then: { left: -272, width: 734, picture: 32 },
     },
     {
-      // 65 under the buttons: room for the smallest size (52) and its gap, measured now.
+      // 65 under the buttons: room for the smallest size (50) and its gap, measured now.
       name: 'split screen, room for a smaller size',
       window: { width: 750, height: 660 },
       body: 600,
       goes: true,
-      measured: [68, 60, 52],
+      measured: [68, 60, 50],
       then: { left: -272, width: 734, picture: 24 },
     },
     {

@@ -61,7 +61,9 @@ type Measured = {
 //
 // The rule: at the settle this roll's row is laid out out of sight at the full size, and shows
 // if it fits the room; if not, at the next size down, and so on. Where none fits, the count is
-// left out. A size at a time, so a roll that fits at once costs one drawing more, not three.
+// left out. A size at a time, so a roll that fits at once costs one drawing more. The row stays
+// mounted between counts, folded to nothing, so its pictures load once and every settle is a new
+// layout that reports itself.
 export const CountRow = memo(
   function CountRow({ outcome, run, faces, room }: Props) {
     // Followed only while there is a count to take away, so a run redraws nothing here else.
@@ -79,72 +81,86 @@ export const CountRow = memo(
       // eslint-disable-next-line react-hooks/exhaustive-deps
       [outcome],
     );
-    if (!counted || spinning || room.width <= 0) return null;
+    if (room.width <= 0) return null;
     // A row measured out of sight never reaches below the room, so it never makes the screen
     // scroll; one that reaches its cap may be taller still. Whole pixels, as the web lays out.
-    const cap = Math.max(0, Math.floor(room.height - COUNT_GAP));
+    // Each smaller size a pixel lower, so that a size that reaches its cap after a larger one
+    // did is still a new layout.
+    const roomCap = Math.max(0, Math.floor(room.height - COUNT_GAP));
+    const capAt = (step: number) => Math.max(0, roomCap - step);
     const same =
       measured !== null &&
       measured.outcome === outcome &&
       measured.width === room.width &&
       measured.fontScale === fontScale &&
       measured.language === words.language;
-    const place = { left: room.left, width: room.width };
-    for (const [step] of COUNT_STEPS.entries()) {
-      const known = same ? measured.heights[step] : undefined;
-      // A row that reached its cap is laid out again under a higher one.
-      if (known === undefined || (known.height >= known.cap && cap > known.cap)) {
-        const measure = (event: LayoutChangeEvent) => {
-          const { height } = event.nativeEvent.layout;
-          setMeasured((was) => {
-            const kept =
-              was &&
-              was.outcome === outcome &&
-              was.width === room.width &&
-              was.fontScale === fontScale &&
-              was.language === words.language;
-            const at = kept ? was.heights[step] : undefined;
-            if (at && at.height === height && at.cap === cap) return was;
-            const heights = kept ? [...was.heights] : COUNT_STEPS.map(() => undefined);
-            heights[step] = { height, cap };
-            return {
-              outcome: outcome!,
-              width: room.width,
-              fontScale,
-              language: words.language,
-              heights,
-            };
-          });
-        };
-        return (
-          <View
-            key={`${words.language}-${step}`}
-            testID={`roll-count-measure-${step}`}
-            onLayout={measure}
-            pointerEvents="none"
-            style={[styles.row, place, styles.unseen, { maxHeight: cap }, gaps[step]]}
-            {...UNSEEN}
-          >
-            {items(counts, step, words.say)}
-          </View>
-        );
-      }
-      if (known.height < known.cap && known.height + COUNT_GAP <= room.height) {
-        return (
-          <View
-            testID="roll-count"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={countInWords(faces, words)}
-            pointerEvents="none"
-            style={[styles.row, place, gaps[step]]}
-          >
-            {items(counts, step, words.say)}
-          </View>
-        );
+    // The size to measure next, or the one to show; neither where none fits.
+    let measuring: number | null = null;
+    let shownAt: number | null = null;
+    if (counted && !spinning) {
+      for (const [step] of COUNT_STEPS.entries()) {
+        const known = same ? measured.heights[step] : undefined;
+        // A row that reached its cap is laid out again under a higher one.
+        if (known === undefined || (known.height >= known.cap && capAt(step) > known.cap)) {
+          measuring = step;
+          break;
+        }
+        if (known.height < known.cap && known.height + COUNT_GAP <= room.height) {
+          shownAt = step;
+          break;
+        }
       }
     }
-    return null;
+    const onLayout = (event: LayoutChangeEvent) => {
+      if (measuring === null) return;
+      const step = measuring;
+      const cap = capAt(step);
+      const { height } = event.nativeEvent.layout;
+      setMeasured((was) => {
+        const kept =
+          was &&
+          was.outcome === outcome &&
+          was.width === room.width &&
+          was.fontScale === fontScale &&
+          was.language === words.language;
+        const at = kept ? was.heights[step] : undefined;
+        if (at && at.height === height && at.cap === cap) return was;
+        const heights = kept ? [...was.heights] : COUNT_STEPS.map(() => undefined);
+        heights[step] = { height, cap };
+        return {
+          outcome: outcome!,
+          width: room.width,
+          fontScale,
+          language: words.language,
+          heights,
+        };
+      });
+    };
+    const shown = shownAt !== null;
+    const step = shownAt ?? measuring ?? 0;
+    return (
+      <View
+        // Another language's digits are laid out afresh.
+        key={words.language}
+        testID={
+          shown ? 'roll-count' : measuring !== null ? `roll-count-measure-${measuring}` : undefined
+        }
+        accessible={shown}
+        accessibilityRole={shown ? 'image' : undefined}
+        accessibilityLabel={shown ? countInWords(faces, words) : undefined}
+        onLayout={onLayout}
+        pointerEvents="none"
+        style={[
+          styles.row,
+          gaps[step],
+          measuring !== null || shown ? { left: room.left, width: room.width } : styles.folded,
+          !shown && [styles.unseen, measuring !== null && { maxHeight: capAt(measuring) }],
+        ]}
+        {...(shown ? null : UNSEEN)}
+      >
+        {items(counts, step, words.say)}
+      </View>
+    );
   },
   (a, b) =>
     a.outcome === b.outcome &&
@@ -175,6 +191,8 @@ const styles = StyleSheet.create({
     rowGap: 4,
   },
   unseen: { opacity: 0, overflow: 'hidden' },
+  // Between counts: nothing to lay out, so the next settle is a new layout.
+  folded: { left: 0, width: 0, maxHeight: 0 },
   out: { display: 'none' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   count: { fontWeight: '700', color: appTheme.text },
