@@ -91,7 +91,7 @@ export const LastRoll = memo(function LastRoll({ roll, time }: { roll: Roll; tim
           {counts.map(
             (count, i) =>
               count > 0 && (
-                <View key={i} style={styles.symbol}>
+                <View key={i} style={styles.lastSymbol}>
                   <Image source={FACE_PICTURES[i]} style={styles.lastPicture} />
                   <Text style={styles.lastCount}>{words.say('timesCount', { count })}</Text>
                 </View>
@@ -140,6 +140,8 @@ const styles = StyleSheet.create({
   lastNumber: { fontSize: 18, fontWeight: '700', color: appTheme.text },
   // The count under the game screen's buttons at its full size.
   lastSymbols: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
+  // Each symbol as wide as it is drawn: at large text they wrap rather than shrink.
+  lastSymbol: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   lastPicture: { width: 32, height: 32 },
   lastCount: { fontSize: 22, fontWeight: '700', color: appTheme.text },
   day: {
