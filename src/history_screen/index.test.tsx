@@ -504,10 +504,11 @@ describe('the Roll History page', () => {
         .getAllByText(/./)
         .map((text) => text.props.children);
     // The headline and the spread read by TalkBack as one, then the toggle, closed at first.
+    // The view the text sits in, as Android's accessibility tree takes it.
     const grouped = (node: ReturnType<typeof screen.getByText>) => {
-      for (let at: typeof node | null = node; at && at !== block; at = at.parent)
-        if (at.props.accessible) return true;
-      return false;
+      let at = node.parent;
+      while (at && at.type !== 'View') at = at.parent;
+      return at?.props.accessible === true;
     };
     expect(grouped(screen.getByRole('header', { name: 'Looks like fair dice' }))).toBe(true);
     expect(grouped(screen.getByText(/came up most/))).toBe(true);
