@@ -178,7 +178,7 @@ export function consentDebug(s: BuildSettings): ConsentDebug | null {
   };
 }
 
-// What the app itself reads at run time (through src/settings.ts).
+// What the app itself reads at run time (through src/build_settings.ts).
 export type AppExtra = {
   storeListingUrl: string;
   privacyPolicyUrl: string;

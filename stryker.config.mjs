@@ -22,7 +22,7 @@ export default {
     'src/dice/pictures.ts',
     'src/raised_button.tsx',
     'src/render_profile.tsx',
-    'src/settings.ts',
+    'src/build_settings.ts',
     'src/choices/index.ts',
     'src/choices/kept_switch.ts',
     'src/theme.ts',

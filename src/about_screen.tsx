@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { aboutPicture } from './dice/pictures';
 import { openLink } from './platform/device/links';
 import { RaisedButton } from './raised_button';
-import { settings } from './settings';
+import { settings } from './build_settings';
 import { appTheme } from './theme';
 import { useWords } from './words';
 import type { TextKey } from './words/catalog';

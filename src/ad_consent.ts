@@ -10,7 +10,7 @@ import {
 } from './platform/ads/consent';
 import { reportFailure } from './platform/debug_log';
 import { watchAppState } from './platform/device/app_state';
-import { settings } from './settings';
+import { settings } from './build_settings';
 
 export class AdConsent {
   private adsAllowed = false;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { startAdConsent } from './ad_consent';
-import { settings } from './settings';
+import { settings } from './build_settings';
 import { fakeMobileAds } from './testing/ads/fake_mobile_ads';
 import { advance, faces, press, renderApp, runAppOnFakeClock } from './testing/app_screen';
 import { gridRenders } from './testing/grid_renders';

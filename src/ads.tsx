@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BANNER, BannerView } from './platform/ads/banner';
 import type { Banner, BannerHandlers, CreateBanner } from './platform/ads/banner_types';
 import { debugLog } from './platform/debug_log';
-import { settings } from './settings';
+import { settings } from './build_settings';
 
 // Each handler writes its one line and does nothing else: no state, no redraw, no reload.
 const BANNER_HANDLERS = Object.freeze<BannerHandlers>({

@@ -6,7 +6,7 @@ import type { IconName } from '../icons';
 import type { Pages } from '../navigation';
 import { coveredUntilAnswered } from '../platform/device/cover';
 import { openLink, shareText } from '../platform/device/links';
-import { settings } from '../settings';
+import { settings } from '../build_settings';
 import { useWords } from '../words';
 import type { TextKey } from '../words/catalog';
 import type { Words } from '../words/words';
