@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { settings } from '../build_settings';
 import type { IconName } from '../icons';
 import type { Pages } from '../navigation';
 import { coveredUntilAnswered } from '../platform/device/cover';
 import { openLink, shareText } from '../platform/device/links';
-import { settings } from '../build_settings';
 import { useWords } from '../words';
 import type { TextKey } from '../words/catalog';
 import type { Words } from '../words/words';
