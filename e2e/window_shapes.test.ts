@@ -157,3 +157,43 @@ describe.each([
     await page.context().close();
   });
 });
+
+// The count of each symbol stands its gap (12) under Reset: where the room under the buttons is
+// tight, a row that fits only without the gap would reach past the window's bottom. At 360×666
+// one of each symbol takes two lines: 68 high at the full size (80 with its gap, in a room of
+// 76), 60 a size smaller. Opened at that size, and shrunk to it from a taller window while the
+// full size shows.
+const EACH_FACE =
+  'let next = 0; crypto.getRandomValues = (a) => { for (let i = 0; i < a.length; i++) a[i] = next++ % 6; return a; };';
+
+describe('the count’s bottom where the room under the buttons is tight (360×666)', () => {
+  it.each([
+    ['opened at that size', 666, 'en'],
+    ['shrunk to it while the count shows', 740, 'en'],
+    ['shrunk to it while the count shows, in Hindi', 740, 'hi-IN'],
+  ])('%s: the row stands its gap under Reset, inside the window', async (_, openedAt, locale) => {
+    const { page, errors } = await openApp(
+      { viewport: { width: 360, height: openedAt }, locale },
+      EACH_FACE,
+    );
+    await page.getByTestId('roll-button').click();
+    await page.waitForTimeout(5600);
+    const count = page.getByTestId('roll-count');
+    await count.waitFor();
+    await page.setViewportSize({ width: 360, height: 666 });
+    await page.waitForTimeout(300);
+    await count.waitFor();
+    const row = await box(page, 'roll-count');
+    const reset = await box(page, 'reset-button');
+    expect(row.y).toBeGreaterThanOrEqual(reset.y + reset.height + 12 - 0.5);
+    expect(row.y + row.height).toBeLessThanOrEqual(666);
+    // Two lines a size smaller: the full size does not fit with its gap.
+    const picture = await count
+      .locator('img')
+      .first()
+      .evaluate((img) => img.parentElement!.getBoundingClientRect().width);
+    expect(Math.round(picture)).toBe(28);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
