@@ -6,6 +6,7 @@ import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/
 import { fakeLocalization } from '../testing/device/fake_localization';
 import { countRenders } from '../testing/grid_renders';
 import { languageChoice } from '../words';
+import { COUNT_GAP, COUNT_STEPS } from './count_row';
 
 jest.mock('./count_row', () => jest.requireActual('../testing/grid_renders').countingCountRow());
 
@@ -100,6 +101,23 @@ describe('the count under the buttons', () => {
     await advance(50);
     expect(row()).toBeNull();
     expect(countRenders.count - settled).toBe(1);
+  });
+
+  // Reset puts the start faces back: they are not a roll, and no count of them ever shows, at
+  // once or once the row could have been measured.
+  it('stays away after Reset: the start faces are never counted', async () => {
+    await renderApp();
+    press('Roll');
+    await advance(5500);
+    await measureWidest(68);
+    expect(row()).not.toBeNull();
+    press('Reset');
+    for (let ms = 0; ms < 2000; ms += 250) {
+      await advance(250);
+      await measureWidest(68);
+      expect(row()).toBeNull();
+    }
+    expect(faces()).toEqual(SYMBOL_NAMES);
   });
 
   it('keeps its measure while only the room’s height changes and the row still fits', async () => {
@@ -210,6 +228,60 @@ describe('the size that fits the room', () => {
     expect(row()).toBeNull();
     await measureAt(100, 80, 70);
     expect(row()!.props.accessibilityLabel).toBe(counted());
+  });
+});
+
+// The row's bottom against the window's: the row stands its gap (12) under the buttons, so it
+// shows only where its height and the gap both fit the room under them. The sizes where that is
+// tight: a row that fits only without its gap reaches past the window's bottom.
+describe('the row’s bottom in a tight room', () => {
+  // This roll's row laid out as a phone lays it out out of sight: at each size its own height,
+  // no higher than the cap it is measured under.
+  async function layOut(natural: readonly number[]) {
+    for (const [step, height] of natural.entries()) {
+      const measured = screen.queryByTestId(`roll-count-measure-${step}`, {
+        includeHiddenElements: true,
+      });
+      if (measured === null) continue;
+      const cap = StyleSheet.flatten(measured.props.style).maxHeight as number;
+      fireEvent(measured, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: Math.min(height, cap) } },
+      });
+      await advance(10);
+    }
+  }
+
+  // The drawn size's step, or null where none shows.
+  const drawnStep = () => {
+    const count = row();
+    if (count === null) return null;
+    const picture = StyleSheet.flatten(count.findAllByType(Image)[0].props.style).width;
+    return COUNT_STEPS.findIndex((step) => step.picture === picture);
+  };
+
+  // The short window (body 364 high, the room under the buttons 87), then the body's height
+  // changed while the count shows, each pixel of it half a pixel of room.
+  it.each([
+    // name, rows' own heights at each size, body height after, room then, step drawn
+    ['opened where the full size fits only without its gap', [80, 72, 64], 364, 87, 1],
+    ['opened where no size fits with its gap', [80, 78, 76], 364, 87, null],
+    ['shrunk under a shown row until it fits only without its gap', [68, 60, 52], 340, 75, 1],
+    ['shrunk to where it still fits with its gap, to the pixel', [68, 60, 52], 350, 80, 0],
+    ['shrunk to a pixel less', [68, 60, 52], 348, 79, 1],
+  ])('%s', async (_, natural, body, room, step) => {
+    await renderApp();
+    await shortWindow();
+    press('Roll');
+    await advance(5500);
+    await layOut(natural);
+    fireEvent(screen.getByTestId('game-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: body } },
+    });
+    await advance(10);
+    await layOut(natural);
+    expect(drawnStep()).toBe(step);
+    // Its bottom, the gap and its height under the buttons, within the room.
+    if (step !== null) expect(COUNT_GAP + natural[step]).toBeLessThanOrEqual(room);
   });
 });
 

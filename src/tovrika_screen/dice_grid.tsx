@@ -67,8 +67,12 @@ function FacePictures() {
   ));
 }
 
+// Sized to its holder: without a size of its own an Image takes its file's (120 points), which
+// reaches past a smaller cell into the next die and past the window's edge.
+const FILL = { width: '100%', height: '100%' } as const;
+
 const PICTURE_ELEMENTS = FACE_PICTURES.map((source, k) => (
-  <Image key={k} source={source} resizeMode="contain" style={StyleSheet.absoluteFill} />
+  <Image key={k} source={source} resizeMode="contain" style={FILL} />
 ));
 
 type HolderProps = { picture: ReactElement; shown: boolean };

@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { SYMBOL_NAMES } from '../dice/symbols';
 import { advance, faces, press, renderApp, runAppOnFakeClock } from '../testing/app_screen';
@@ -97,6 +97,36 @@ describe('game screen', () => {
     press('Reset');
     await advance(10);
     expect(gridRenders.count - before).toBe(2);
+  });
+});
+
+// A window narrower than three pictures (a 320 wide phone): the cells are smaller than the
+// pictures' own 120 points, and each picture is drawn in its cell. Android's Image lays itself
+// out at its file's size under whatever size its style leaves out.
+describe('the dice in a narrow window', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+  it('draws every picture of each die at its cell’s size, none at its file’s', async () => {
+    const narrow = { ...phone, width: 320, height: 568 };
+    act(() => Dimensions.set({ window: narrow, screen: narrow }));
+    await renderApp();
+    for (let i = 0; i < 6; i++) {
+      const cell = StyleSheet.flatten(screen.getByTestId(`die-${i}`).props.style);
+      expect(cell.width).toBeCloseTo(320 / 3);
+      const face = screen.getByTestId(`die-face-${i}`);
+      expect(StyleSheet.flatten(face.props.style)).toMatchObject({
+        width: cell.width,
+        height: cell.width,
+      });
+      const pictures = face.findAllByType(Image);
+      expect(pictures).toHaveLength(6);
+      // Its holder's size, which is the turning face's: a size left out would be the file's.
+      for (const picture of pictures) {
+        const { width, height } = StyleSheet.flatten(picture.props.style);
+        expect({ width, height }).toEqual({ width: '100%', height: '100%' });
+      }
+    }
   });
 });
 
