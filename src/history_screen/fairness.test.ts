@@ -11,9 +11,14 @@ const SIXTY = {
   justUnusual: [20, 4, 6, 10, 10, 10],
 };
 
-// The words as read, their no-break spaces as plain ones: where the words keep a number on one
-// line with its word is the catalogs' own test.
-const plain = <T>(said: T): T => JSON.parse(JSON.stringify(said).replace(/\u00A0/g, ' '));
+// The words as read, their no-break spaces as plain ones and no word joiner: where the words
+// keep a number on one line with its word is the catalogs' own test.
+const plain = <T>(said: T): T =>
+  JSON.parse(
+    JSON.stringify(said)
+      .replace(/\u00A0/g, ' ')
+      .replace(/\u2060/g, ''),
+  );
 
 describe('the chi-square of the kept dice against one in six', () => {
   it.each([

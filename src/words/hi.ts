@@ -121,10 +121,10 @@ export const hi: Catalog = {
   mostAndLeast:
     'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
   tiedMostAndLeast:
-    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}-{mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
+    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}-\u2060{mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
   mostAndTiedLeast:
-    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}-{leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
+    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}-\u2060{leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
   tiedMostAndTiedLeast:
-    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}-{mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}-{leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
+    'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}-\u2060{mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}-\u2060{leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
   howChecked: 'यह कैसे जाँचा जाता है',
 };

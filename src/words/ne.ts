@@ -122,10 +122,10 @@ export const ne: Catalog = {
   mostAndLeast:
     '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   tiedMostAndLeast:
-    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये {mostCount}-{mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये {mostCount}-\u2060{mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   mostAndTiedLeast:
-    '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}-{leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}-\u2060{leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   tiedMostAndTiedLeast:
-    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये {mostCount}-{mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}-{leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये {mostCount}-\u2060{mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}-\u2060{leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   howChecked: 'यो कसरी जाँचिन्छ',
 };

@@ -206,7 +206,8 @@ describe('the catalogs', () => {
       },
     );
 
-    // A tie says each tied count twice ("14-14"), and no "each" word that could read "of every".
+    // A tie says each tied count twice ("14-14", on one line), and no "each" word that could
+    // read "of every".
     it.each(['hi', 'ne'] as const)(
       '%s says a tie by its number twice, without the words put aside',
       (language) => {
@@ -222,7 +223,8 @@ describe('the catalogs', () => {
           ].filter((blank): blank is string => !!blank);
           return [
             ...tied
-              .filter((blank) => !message.includes(`{${blank}}-{${blank}}`))
+              // A word joiner after the hyphen, or a line may part "13-" from "13".
+              .filter((blank) => !message.includes(`{${blank}}-\u2060{${blank}}`))
               .map((blank) => `${key}: {${blank}} once`),
             ...each.not.filter((word) => message.includes(word)).map((word) => `${key}: ${word}`),
           ];
