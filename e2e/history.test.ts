@@ -111,17 +111,17 @@ describe('the fairness check at the top', () => {
     [
       'most and least apart',
       [17, 6, 12, 12, 12, 13],
-      'Crown came up most: 17 of 72 dice, Flag least: 6. Fair dice give about 12 each.',
+      'Crown came up most, on 17 of 72 dice, and Flag least, on 6. Fair dice give about 12 each.',
     ],
     [
       'a tie for most',
       [14, 14, 12, 12, 12, 8],
-      'Crown, Flag came up most: 14 each of 72 dice, Club least: 8. Fair dice give about 12 each.',
+      'Crown and Flag came up most, on 14 of 72 dice each, and Club least, on 8. Fair dice give about 12 each.',
     ],
     [
       'an even spread',
       [12, 12, 12, 12, 12, 12],
-      'Every symbol came up 12 of 72 dice, just its fair share',
+      'Every symbol came up on 12 of 72 dice, just its fair share',
     ],
   ])(
     'names the most and the least (%s); its details open and close, heard',
@@ -284,7 +284,7 @@ describe('the record in the browser', () => {
     await openHistory(page);
     await page.getByTestId('history-roll-100').waitFor();
     await wheelUntil(page, rowDrawn(page, 1));
-    await wheelUntil(page, () => page.getByText('Only the last 100 rolls are kept.').count());
+    await wheelUntil(page, () => page.getByText('Only the last 100 rolls are saved.').count());
     const top = await page.getByTestId('history-list').evaluate((list) => list.scrollTop);
     expect(top).toBeGreaterThan(0);
     // Every row drawn on the way, each once.

@@ -101,6 +101,22 @@ describe('the listing pictures', () => {
     ]);
   });
 
+  // Each page the listing's texts praise, in every language, as `npm run listing` names them.
+  it.each(LANGUAGES)(
+    'shows the game, a roll, the menu, About, Roll History and Settings in %s',
+    (listing) => {
+      expect(readdirSync(join(metadata, listing, 'images', 'phoneScreenshots')).sort()).toEqual([
+        '1_game.png',
+        '2_roll.png',
+        '3_settled.png',
+        '4_menu.png',
+        '5_about.png',
+        '6_history.png',
+        '7_settings.png',
+      ]);
+    },
+  );
+
   it.each(LANGUAGES)(
     'has 4 to 8 phone screenshots in %s, each a PNG of at least 1080×1920 with no alpha',
     async (listing) => {

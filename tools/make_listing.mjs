@@ -76,9 +76,10 @@ async function featureGraphic() {
     .toFile(join(images, 'featureGraphic.png'));
 }
 
-// Runs in the page before the app: the dice's random source, seeded, and a note of the sound's
-// start.
-function seedRandom(seed) {
+// Runs in the page before the app: the dice's random source, seeded, a note of the sound's
+// start, and a voice for the page's language, as a phone with its voice data has (a browser's
+// own note that it has none is not the phone's Settings page).
+function seedRandom({ seed, language }) {
   let state = seed >>> 0;
   const next = () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -98,6 +99,8 @@ function seedRandom(seed) {
     this.addEventListener('playing', () => (window.__soundStarted = true), { once: true });
     return play.call(this);
   };
+  const voice = { lang: language, name: language, voiceURI: `listing-${language}`, default: true };
+  if (window.speechSynthesis) window.speechSynthesis.getVoices = () => [voice];
 }
 
 // The page's clock is held, so what waits on a timer (the count row measuring itself a moment
@@ -120,7 +123,7 @@ async function screenshots(url, locale) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(seedRandom, SEED);
+    await page.addInitScript(seedRandom, { seed: SEED, language: locale });
     await page.clock.install({ time: new Date('2026-01-01T12:00:00Z') });
     await page.clock.pauseAt(new Date('2026-01-01T12:00:01Z'));
     await page.goto(url);
@@ -190,6 +193,19 @@ async function screenshots(url, locale) {
     await runUntilVisible(page, `history-roll-${HISTORY_ROLLS}`);
     await page.clock.runFor(1000);
     await shot('6_history');
+
+    // The Settings page the listing's texts describe, as a player first finds it.
+    await page.getByTestId('history-back').click();
+    await page.clock.runFor(1000);
+    await page.getByTestId('menu-button').click();
+    await page.clock.runFor(1000);
+    await page.getByTestId('menu-settings').click();
+    await page.clock.runFor(1000);
+    await page.getByTestId('settings-sound').waitFor();
+    // The pointer over the title, where no row lights up under it.
+    await page.mouse.move(200, 30);
+    await page.clock.runFor(1000);
+    await shot('7_settings');
     if (errors.length > 0) throw new Error(`The app failed while being photographed: ${errors}`);
   } finally {
     await browser.close();

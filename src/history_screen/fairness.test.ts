@@ -11,9 +11,14 @@ const SIXTY = {
   justUnusual: [20, 4, 6, 10, 10, 10],
 };
 
-// The words as read, their no-break spaces as plain ones: where the words keep a number on one
-// line with its word is the catalogs' own test.
-const plain = <T>(said: T): T => JSON.parse(JSON.stringify(said).replace(/\u00A0/g, ' '));
+// The words as read, their no-break spaces as plain ones and no word joiner: where the words
+// keep a number on one line with its word is the catalogs' own test.
+const plain = <T>(said: T): T =>
+  JSON.parse(
+    JSON.stringify(said)
+      .replace(/\u00A0/g, ' ')
+      .replace(/\u2060/g, ''),
+  );
 
 describe('the chi-square of the kept dice against one in six', () => {
   it.each([
@@ -56,7 +61,7 @@ describe('its p-value with 5 degrees of freedom', () => {
 });
 
 describe('the check in words', () => {
-  // Each phrase reads after "How often fair dice spread at least this far:".
+  // Each phrase reads after "How often fair dice are this uneven, or more:".
   it.each([
     [0.97, 'nearly always'],
     [0.7, 'about 7 times in 10'],
@@ -74,7 +79,7 @@ describe('the check in words', () => {
     [0.0004, 'less than 1 time in 1,000'],
   ])('p = %d is "%s"', (p, words) => {
     expect(plain(howOften(p, ENGLISH))).toBe(
-      `How often fair dice spread at least this far: ${words}.`,
+      `How often fair dice are this uneven, or more: ${words}.`,
     );
   });
 
@@ -95,7 +100,7 @@ describe('the check in words', () => {
       'an even spread',
       SIXTY.even,
       'Looks like fair dice',
-      'Every symbol came up 10 of 60 dice, just its fair share',
+      'Every symbol came up on 10 of 60 dice, just its fair share',
       '0.0',
       'nearly always',
     ],
@@ -103,7 +108,7 @@ describe('the check in words', () => {
       'just under the 5 % point of 11.07',
       [19, 5, 9, 9, 9, 9],
       'Looks like fair dice',
-      'Crown came up most: 19 of 60 dice, Flag least: 5. Fair dice give about 10 each.',
+      'Crown came up most, on 19 of 60 dice, and Flag least, on 5. Fair dice give about 10 each.',
       '11.0',
       'about 1 time in 19',
     ],
@@ -111,7 +116,7 @@ describe('the check in words', () => {
       'the edge of 1 in 100, inside',
       SIXTY.justUsual,
       'Looks like fair dice',
-      'Crown came up most: 20 of 60 dice, Flag, Heart least: 5 each. Fair dice give about 10 each.',
+      'Crown came up most, on 20 of 60 dice, and Flag and Heart least, on 5 each. Fair dice give about 10 each.',
       '15.0',
       'about 1 time in 97',
     ],
@@ -119,7 +124,7 @@ describe('the check in words', () => {
       'the edge of 1 in 100, past it',
       SIXTY.justUnusual,
       'Unusual for fair dice',
-      'Crown came up most: 20 of 60 dice, Flag least: 4. Fair dice give about 10 each.',
+      'Crown came up most, on 20 of 60 dice, and Flag least, on 4. Fair dice give about 10 each.',
       '15.2',
       'less than 1 time in 100',
     ],
@@ -127,7 +132,7 @@ describe('the check in words', () => {
       'a symbol running low',
       [12, 12, 12, 12, 12, 0],
       'Looks like fair dice',
-      'Crown, Flag, Heart, Spade, Diamond came up most: 12 each of 60 dice, Club least: 0. Fair dice give about 10 each.',
+      'Crown, Flag, Heart, Spade, and Diamond came up most, on 12 of 60 dice each, and Club least, on 0. Fair dice give about 10 each.',
       '12.0',
       'about 1 time in 29',
     ],
@@ -139,7 +144,7 @@ describe('the check in words', () => {
       spread,
       details: [
         `Chi-square ${chi}, with 5 degrees of freedom: how far the counts spread from an even share.`,
-        `How often fair dice spread at least this far: ${often}.`,
+        `How often fair dice are this uneven, or more: ${often}.`,
         `Checked over the last 10 rolls. ${NOTE}`,
       ],
     });
@@ -151,33 +156,33 @@ describe('the check in words', () => {
     [
       'most and least apart',
       [17, 6, 12, 12, 12, 13],
-      'Crown came up most: 17 of 72 dice, Flag least: 6. Fair dice give about 12 each.',
+      'Crown came up most, on 17 of 72 dice, and Flag least, on 6. Fair dice give about 12 each.',
     ],
     [
       'a tie for most',
       [14, 14, 12, 12, 12, 8],
-      'Crown, Flag came up most: 14 each of 72 dice, Club least: 8. Fair dice give about 12 each.',
+      'Crown and Flag came up most, on 14 of 72 dice each, and Club least, on 8. Fair dice give about 12 each.',
     ],
     [
       'a tie for least',
       [20, 10, 10, 12, 10, 10],
-      'Crown came up most: 20 of 72 dice, Flag, Heart, Diamond, Club least: 10 each. Fair dice give about 12 each.',
+      'Crown came up most, on 20 of 72 dice, and Flag, Heart, Diamond, and Club least, on 10 each. Fair dice give about 12 each.',
     ],
     [
       'a tie for both',
       [13, 11, 13, 11, 12, 12],
-      'Crown, Heart came up most: 13 each of 72 dice, Flag, Spade least: 11 each. Fair dice give about 12 each.',
+      'Crown and Heart came up most, on 13 of 72 dice each, and Flag and Spade least, on 11 each. Fair dice give about 12 each.',
     ],
     [
       'an even spread',
       [12, 12, 12, 12, 12, 12],
-      'Every symbol came up 12 of 72 dice, just its fair share',
+      'Every symbol came up on 12 of 72 dice, just its fair share',
     ],
     // The fair share rounded: 61 dice give about 10 each.
     [
       'a share that is not whole',
       [11, 10, 10, 10, 10, 10],
-      'Crown came up most: 11 of 61 dice, Flag, Heart, Spade, Diamond, Club least: 10 each. Fair dice give about 10 each.',
+      'Crown came up most, on 11 of 61 dice, and Flag, Heart, Spade, Diamond, and Club least, on 10 each. Fair dice give about 10 each.',
     ],
   ])('names the most and the least: %s', (_, counts, line) => {
     expect(plain(spreadLine(counts, ENGLISH))).toBe(line);
@@ -208,7 +213,7 @@ describe('the verdict in Hindi and Nepali, every sentence whole', () => {
         kind: 'checked',
         headline: 'पासा निष्पक्ष देखिन्छन्',
         spread:
-          'मुकुट, झन्डा, पान, सुरथ, इँट सबैभन्दा धेरै आए: ६० मध्ये प्रत्येक १२ पासामा, चिडी सबैभन्दा कम: ० पासामा। निष्पक्ष पासामा हरेक चिह्न करिब १० पटक आउँछ।',
+          'मुकुट, झन्डा, पान, सुरथ र इँट सबैभन्दा धेरै आए: ६० मध्ये १२-१२ पासामा, चिडी सबैभन्दा कम: ० पासामा। निष्पक्ष पासामा हरेक चिह्न करिब १० पटक आउँछ।',
         details: [
           'काई-स्क्वायर १२.०, ५ डिग्री अफ फ्रिडमसहित: गन्तीमा बराबर भागभन्दा कति फरक छ।',
           'निष्पक्ष पासामा यति वा योभन्दा बढी फरक कति पटक आउँछ: करिब २९ मा १ पटक।',
@@ -219,6 +224,32 @@ describe('the verdict in Hindi and Nepali, every sentence whole', () => {
   ] as const)('%s: %j', async (language, counts, said) => {
     const words = await loadWords(language);
     expect(plain(verdictWords(fairness(10, counts), counts, words))).toEqual(said);
+  });
+
+  // A tie says each by its number twice, and joins the symbols with the language's "and".
+  it.each([
+    [
+      'hi',
+      [14, 14, 12, 12, 12, 8],
+      'सबसे ज़्यादा बार ताज और झंडा: 72 पासों में से 14-14 पर; सबसे कम बार चिड़ी: 8 पर। निष्पक्ष पासों में हर चिह्न लगभग 12 बार आता है।',
+    ],
+    [
+      'hi',
+      [13, 11, 13, 11, 12, 11],
+      'सबसे ज़्यादा बार ताज और पान: 71 पासों में से 13-13 पर; सबसे कम बार झंडा, हुकुम और चिड़ी: 11-11 पर। निष्पक्ष पासों में हर चिह्न लगभग 12 बार आता है।',
+    ],
+    [
+      'ne',
+      [14, 14, 12, 12, 12, 8],
+      'मुकुट र झन्डा सबैभन्दा धेरै आए: ७२ मध्ये १४-१४ पासामा, चिडी सबैभन्दा कम: ८ पासामा। निष्पक्ष पासामा हरेक चिह्न करिब १२ पटक आउँछ।',
+    ],
+    [
+      'ne',
+      [20, 10, 10, 12, 10, 10],
+      'मुकुट सबैभन्दा धेरै आयो: ७२ मध्ये २० पासामा, झन्डा, पान, इँट र चिडी सबैभन्दा कम: १०-१० पासामा। निष्पक्ष पासामा हरेक चिह्न करिब १२ पटक आउँछ।',
+    ],
+  ] as const)('%s names a tie: %j', async (language, counts, line) => {
+    expect(plain(spreadLine(counts, await loadWords(language)))).toBe(line);
   });
 
   // Hindi's "one" takes 0 and 1; Nepali's 1 alone.

@@ -1,5 +1,6 @@
 // Whether the kept rolls look like fair dice: Pearson's chi-square of how often each symbol came
-// up against one in six, and how often fair dice spread at least that far.
+// up against one in six, and how often fair dice are at least that uneven.
+import type { TextKey } from '../words/catalog';
 import { SYMBOL_WORDS } from '../words/symbols';
 import type { Words } from '../words/words';
 
@@ -51,7 +52,7 @@ export function pValue(x: number): number {
   return Math.min(1, Math.max(0, p));
 }
 
-// How often fair dice spread at least this far, as one whole sentence: "… about 7 times in 10.",
+// How often fair dice are at least this uneven, as one whole sentence: "… about 7 times in 10.",
 // "… about 1 time in 3.", "… less than 1 time in 100."
 export function howOften(p: number, words: Words): string {
   if (p >= 0.95) return words.say('howOftenNearlyAlways');
@@ -71,6 +72,22 @@ export function fairness(rolls: number, counts: readonly number[]): Verdict {
   return { kind: 'checked', rolls, chiSquare: x, p, unusual: p < UNUSUAL };
 }
 
+// Symbols that tied, as one whole list for each count of them: "Crown and Flag", "ताज, झंडा
+// और पान". Hermes has no Intl.ListFormat, so each language's catalog joins them. Six alike is
+// the even spread, which names none.
+const LISTS: Readonly<Record<number, TextKey>> = {
+  2: 'listOfTwo',
+  3: 'listOfThree',
+  4: 'listOfFour',
+  5: 'listOfFive',
+};
+
+function listOf(names: readonly string[], words: Words): string {
+  if (names.length === 1) return names[0];
+  const [first, second, third, fourth, fifth] = names;
+  return words.say(LISTS[names.length], { first, second, third, fourth, fifth });
+}
+
 // Which symbols came up most and which least, with the fair share, as one whole message for
 // each case: one most and one least, a tie for either or both, and an even spread.
 export function spreadLine(counts: readonly number[], words: Words): string {
@@ -79,9 +96,10 @@ export function spreadLine(counts: readonly number[], words: Words): string {
   const low = Math.min(...counts);
   if (high === low) return words.say('allEven', { fair: high, dice });
   const names = (count: number) =>
-    counts
-      .flatMap((c, i) => (c === count ? [words.say(SYMBOL_WORDS[i])] : []))
-      .join(words.say('listSeparator'));
+    listOf(
+      counts.flatMap((c, i) => (c === count ? [words.say(SYMBOL_WORDS[i])] : [])),
+      words,
+    );
   const tiedMost = counts.filter((c) => c === high).length > 1;
   const tiedLeast = counts.filter((c) => c === low).length > 1;
   const key = tiedMost

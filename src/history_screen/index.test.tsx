@@ -267,7 +267,7 @@ describe('the record of settled rolls', () => {
       expect(screen.getByTestId('history-roll-1').props.accessibilityLabel).toContain(
         countWords(first),
       );
-      expect(screen.getByText(/^The kept rolls could not be read just now\./)).toBeTruthy();
+      expect(screen.getByText(/^The rolls saved before could not be read just now\./)).toBeTruthy();
       expect(fakeStorage.kept.get(KEY)).toBe(stored);
     });
 
@@ -286,13 +286,13 @@ describe('the record of settled rolls', () => {
       act(() => buttons.find((button) => button.text === 'Clear')?.onPress?.());
       await advance(50);
       expect(rowIds()).toEqual([]);
-      expect(screen.getByText(/^The kept rolls could not be read just now\./)).toBeTruthy();
+      expect(screen.getByText(/^The rolls saved before could not be read just now\./)).toBeTruthy();
       expect(screen.queryByText('No rolls recorded yet.')).toBeNull();
       // Opened again, the read fails once more: the same note, and the stored rolls untouched.
       fireEvent.press(screen.getByTestId('history-back'));
       await advance(500);
       await openHistory();
-      expect(screen.getByText(/^The kept rolls could not be read just now\./)).toBeTruthy();
+      expect(screen.getByText(/^The rolls saved before could not be read just now\./)).toBeTruthy();
       expect(fakeStorage.kept.get(KEY)).toBe(stored);
       alert.mockRestore();
     });
@@ -331,7 +331,7 @@ describe('the record of settled rolls', () => {
       await openHistory();
       expect(rowIds()).toEqual(['history-roll-1']);
       expect(
-        screen.getByText(/^The kept rolls were kept by a newer version of the app/),
+        screen.getByText(/^The saved rolls were saved by a newer version of the app/),
       ).toBeTruthy();
       // Clear, too, leaves it as it is.
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -517,7 +517,7 @@ describe('the Roll History page', () => {
     expect(toggle.props.accessibilityRole).toBe('button');
     expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
     const spread =
-      'Crown came up most: 20 of 72 dice, Club least: 4. Fair dice give about 12 each.';
+      'Crown came up most, on 20 of 72 dice, and Club least, on 4. Fair dice give about 12 each.';
     expect(texts()).toEqual(['Looks like fair dice', spread, 'How this is checked']);
     fireEvent.press(toggle);
     expect(screen.getByTestId('fairness-details').props.accessibilityState).toMatchObject({
@@ -529,7 +529,7 @@ describe('the Roll History page', () => {
       spread,
       'How this is checked',
       'Chi-square 10.7, with 5 degrees of freedom: how far the counts spread from an even share.',
-      'How often fair dice spread at least this far: about 1 time in 17.',
+      'How often fair dice are this uneven, or more: about 1 time in 17.',
       'Checked over the last 12 rolls. Even fair dice come out unusual about 1 time in 100, by chance alone.',
     ]);
     fireEvent.press(screen.getByTestId('fairness-details'));
@@ -668,7 +668,7 @@ describe('the Roll History page', () => {
       // The roll still turning settles, and is cleared in turn.
       await advance(4200);
       fireEvent.press(screen.getByTestId('history-clear'));
-      expect(alert.mock.calls[1][0]).toBe('Clear the 1 roll?');
+      expect(alert.mock.calls[1][0]).toBe('Clear 1 roll?');
       answer('Clear');
       await advance(50);
       expect(said().replace('\u200b', '')).toBe('Roll history cleared');
@@ -682,13 +682,13 @@ describe('the Roll History page', () => {
     await openHistory();
     await advance(50);
     const list = screen.getByTestId('history-list');
-    expect(screen.queryByText('Only the last 100 rolls are kept.')).toBeNull();
+    expect(screen.queryByText('Only the last 100 rolls are saved.')).toBeNull();
     fireEvent.press(screen.getByTestId('history-back'));
     await advance(500);
     await rollToTheEnd();
     await openHistory();
     expect(list).toBeTruthy();
-    expect(screen.getByText('Only the last 100 rolls are kept.')).toBeTruthy();
+    expect(screen.getByText('Only the last 100 rolls are saved.')).toBeTruthy();
   });
 
   it('puts each day’s rolls under its heading: Today, Yesterday, then the date', async () => {

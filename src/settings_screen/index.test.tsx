@@ -225,7 +225,7 @@ describe('say the result', () => {
     expect(fakeSpeech.said).toEqual([]);
     await openSettings();
     expect(screen.getByTestId('settings-speak-note').props.children).toBe(
-      'यो फोनमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन। आवाज थप्न फोनको सेटिङमा “टेक्स्ट-टु-स्पिच आउटपुट” खोज्नुहोस्, त्यसको इन्जिनको सेटिङ खोल्नुहोस् र नेपाली आवाजको डेटा इन्स्टल गर्नुहोस्।',
+      'यो फोनमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन। आवाज थप्न फोनको सेटिङमा “टेक्स्ट टु स्पिच आउटपुट” खोज्नुहोस्, त्यसको इन्जिनको सेटिङ खोल्नुहोस् र “नेपाली आवाज डेटा स्थापना गर्नुहोस्” छान्नुहोस्। अङ्ग्रेजीमा चल्ने फोनमा यिनलाई “Text-to-speech output” र “Install voice data” भनिन्छ।',
     );
     // A voice added in the phone's settings meanwhile: the note goes once the page is back.
     fakeSpeech.voices.push(fakeSpeech.voice('ne-NP'));

@@ -32,10 +32,10 @@ export const en = {
   historyEmpty: 'No rolls recorded yet.',
   historyEmptyHint: 'Rolls appear here once the dice settle.',
   historyUnread:
-    'The kept rolls could not be read just now. New rolls show here, and are kept with them once they can be read.',
+    'The rolls saved before could not be read just now. New rolls show here, and are saved with the earlier ones once those can be read.',
   historyNewer:
-    'The kept rolls were kept by a newer version of the app, and are left as they are. New rolls show here but are not kept.',
-  historyCap: 'Only the last 100 rolls are kept.',
+    'The saved rolls were saved by a newer version of the app, and are left as they are. New rolls show here but are not saved.',
+  historyCap: 'Only the last 100 rolls are saved.',
   today: 'Today',
   yesterday: 'Yesterday',
   // "Roll 12, 14:03: 2 Crowns, 1 Heart, 3 Spades".
@@ -45,18 +45,18 @@ export const en = {
   totalLabel: '{symbol}: {count} of {dice} dice, fair share {fair}',
   looksFair: 'Looks like fair dice',
   looksUnusual: 'Unusual for fair dice',
-  allEven: 'Every symbol came up {fair}\u00A0of {dice}\u00A0dice, just its fair share',
+  allEven: 'Every symbol came up on {fair}\u00A0of {dice}\u00A0dice, just its fair share',
   chiSquareLine:
     'Chi-square\u00A0{chiSquare}, with 5\u00A0degrees of freedom: how far the counts spread from an even share.',
-  howOftenNearlyAlways: 'How often fair dice spread at least this far: nearly always.',
+  howOftenNearlyAlways: 'How often fair dice are this uneven, or more: nearly always.',
   howOftenTimesInTen:
-    'How often fair dice spread at least this far: about {times}\u00A0times\u00A0in\u00A010.',
+    'How often fair dice are this uneven, or more: about {times}\u00A0times\u00A0in\u00A010.',
   howOftenOnceIn:
-    'How often fair dice spread at least this far: about 1\u00A0time\u00A0in\u00A0{every}.',
+    'How often fair dice are this uneven, or more: about 1\u00A0time\u00A0in\u00A0{every}.',
   howOftenUnder100:
-    'How often fair dice spread at least this far: less than 1\u00A0time\u00A0in\u00A0100.',
+    'How often fair dice are this uneven, or more: less than 1\u00A0time\u00A0in\u00A0100.',
   howOftenUnder1000:
-    'How often fair dice spread at least this far: less than 1\u00A0time\u00A0in\u00A01,000.',
+    'How often fair dice are this uneven, or more: less than 1\u00A0time\u00A0in\u00A01,000.',
   checkedLine: {
     one: 'Checked over the last {count}\u00A0roll. Even fair dice come out unusual about 1\u00A0time\u00A0in\u00A0100, by chance alone.',
     other:
@@ -67,7 +67,7 @@ export const en = {
     other: 'The fairness check needs {count}\u00A0more rolls.',
   },
   clearHistory: 'Clear History',
-  clearQuestion: { one: 'Clear the {count} roll?', other: 'Clear all {count} rolls?' },
+  clearQuestion: { one: 'Clear {count} roll?', other: 'Clear all {count} rolls?' },
   clearWarning: 'This cannot be undone. Numbering starts again at 1.',
   cancel: 'Cancel',
   clear: 'Clear',
@@ -87,6 +87,11 @@ export const en = {
   clubCount: { one: '{count} Club', other: '{count} Clubs' },
   // Between the symbols of a count: "2 Crowns, 1 Heart".
   listSeparator: ', ',
+  // Symbols that tied, joined as the language joins a list: "Crown and Flag".
+  listOfTwo: '{first} and {second}',
+  listOfThree: '{first}, {second}, and {third}',
+  listOfFour: '{first}, {second}, {third}, and {fourth}',
+  listOfFive: '{first}, {second}, {third}, {fourth}, and {fifth}',
   timesCount: '×{count}',
 
   // What a screen reader says once the dice settle: "Rolled: 3 Crowns, 2 Hearts, 1 Club".
@@ -107,7 +112,7 @@ export const en = {
   speakSetting: 'Say the result',
   speakDetail: 'Say the count of each symbol aloud once the dice settle',
   speakNoVoice:
-    'This phone has no English voice, so the result is not said. To add one, find “Text-to-speech output” in the phone’s Settings, open the settings of its engine and install the English voice data.',
+    'This phone has no English voice, so the result is not said. To add one, find “Text-to-speech output” in the phone’s Settings, open the settings of its engine and choose “Install voice data”.',
   speakNoVoiceWeb: 'This browser has no English voice, so the result is not said.',
   vibrateSetting: 'Vibrate',
   vibrateDetail: 'A tick when the dice land',
@@ -118,12 +123,12 @@ export const en = {
   // Roll History: the last roll, which symbols came up most and least, the details' toggle.
   lastRoll: 'Last roll',
   mostAndLeast:
-    '{most} came up most: {mostCount}\u00A0of {dice}\u00A0dice, {least} least:\u00A0{leastCount}. Fair dice give about {fair}\u00A0each.',
+    '{most} came up most, on {mostCount}\u00A0of {dice}\u00A0dice, and {least} least, on\u00A0{leastCount}. Fair dice give about {fair}\u00A0each.',
   tiedMostAndLeast:
-    '{most} came up most: {mostCount}\u00A0each of {dice}\u00A0dice, {least} least:\u00A0{leastCount}. Fair dice give about {fair}\u00A0each.',
+    '{most} came up most, on {mostCount}\u00A0of {dice}\u00A0dice each, and {least} least, on\u00A0{leastCount}. Fair dice give about {fair}\u00A0each.',
   mostAndTiedLeast:
-    '{most} came up most: {mostCount}\u00A0of {dice}\u00A0dice, {least} least: {leastCount}\u00A0each. Fair dice give about {fair}\u00A0each.',
+    '{most} came up most, on {mostCount}\u00A0of {dice}\u00A0dice, and {least} least, on {leastCount}\u00A0each. Fair dice give about {fair}\u00A0each.',
   tiedMostAndTiedLeast:
-    '{most} came up most: {mostCount}\u00A0each of {dice}\u00A0dice, {least} least: {leastCount}\u00A0each. Fair dice give about {fair}\u00A0each.',
+    '{most} came up most, on {mostCount}\u00A0of {dice}\u00A0dice each, and {least} least, on {leastCount}\u00A0each. Fair dice give about {fair}\u00A0each.',
   howChecked: 'How this is checked',
 } as const;

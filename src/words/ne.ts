@@ -33,7 +33,7 @@ export const ne: Catalog = {
   historyEmpty: 'अहिलेसम्म कुनै पालो रेकर्ड भएको छैन।',
   historyEmptyHint: 'पासा रोकिनेबित्तिकै हरेक पालो यहाँ देखिन्छ।',
   historyUnread:
-    'राखिएका पालोहरू अहिले पढ्न सकिएन। नयाँ पालोहरू यहाँ देखिन्छन्, र पढ्न सकिएपछि तिनैसँग राखिन्छन्।',
+    'पहिले राखिएका पालोहरू अहिले पढ्न सकिएन। नयाँ पालोहरू यहाँ देखिन्छन्, र पहिलेका पालोहरू पढ्न सकिनेबित्तिकै तिनैसँग राखिन्छन्।',
   historyNewer:
     'राखिएका पालोहरू एपको नयाँ संस्करणले राखेका हुन्, त्यसैले ती जस्ताको तस्तै छोडिएका छन्। नयाँ पालोहरू यहाँ देखिन्छन् तर राखिँदैनन्।',
   historyCap: 'पछिल्ला १००\u00A0पालो मात्र राखिन्छन्।',
@@ -68,7 +68,7 @@ export const ne: Catalog = {
   },
   clearHistory: 'इतिहास मेटाउनुहोस्',
   clearQuestion: { one: '{count}\u00A0पालो मेटाउने?', other: 'सबै {count}\u00A0पालो मेटाउने?' },
-  clearWarning: 'मेटाएपछि यिनलाई फर्काउन सकिँदैन। गन्ती फेरि १\u00A0बाट सुरु हुन्छ।',
+  clearWarning: 'मेटाएपछि इतिहास फर्काउन सकिँदैन। गन्ती फेरि १\u00A0बाट सुरु हुन्छ।',
   cancel: 'रद्द गर्नुहोस्',
   clear: 'मेटाउनुहोस्',
   historyCleared: 'पासाको इतिहास मेटाइयो',
@@ -86,6 +86,10 @@ export const ne: Catalog = {
   diamondCount: { one: '{count} इँट', other: '{count} इँट' },
   clubCount: { one: '{count} चिडी', other: '{count} चिडी' },
   listSeparator: ', ',
+  listOfTwo: '{first} र {second}',
+  listOfThree: '{first}, {second} र {third}',
+  listOfFour: '{first}, {second}, {third} र {fourth}',
+  listOfFive: '{first}, {second}, {third}, {fourth} र {fifth}',
   timesCount: '×{count}',
 
   rolled: 'नतिजा: {counts}',
@@ -101,16 +105,16 @@ export const ne: Catalog = {
   menuSettings: 'सेटिङ',
   settingsTitle: 'सेटिङ',
   soundSetting: 'आवाज',
-  soundDetail: 'पासा घुम्दा आउने खडखडाहट',
+  soundDetail: 'पासा घुम्दा आउने खडखड आवाज',
   speakSetting: 'नतिजा बोलेर सुनाउनुहोस्',
   speakDetail: 'पासा रोकिएपछि हरेक चिह्नको गन्ती बोलेर सुनाउनुहोस्',
   speakNoVoice:
-    'यो फोनमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन। आवाज थप्न फोनको सेटिङमा “टेक्स्ट-टु-स्पिच आउटपुट” खोज्नुहोस्, त्यसको इन्जिनको सेटिङ खोल्नुहोस् र नेपाली आवाजको डेटा इन्स्टल गर्नुहोस्।',
+    'यो फोनमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन। आवाज थप्न फोनको सेटिङमा “टेक्स्ट टु स्पिच आउटपुट” खोज्नुहोस्, त्यसको इन्जिनको सेटिङ खोल्नुहोस् र “नेपाली आवाज डेटा स्थापना गर्नुहोस्” छान्नुहोस्। अङ्ग्रेजीमा चल्ने फोनमा यिनलाई “Text-to-speech output” र “Install voice data” भनिन्छ।',
   speakNoVoiceWeb: 'यो ब्राउजरमा नेपाली आवाज छैन, त्यसैले नतिजा बोलिँदैन।',
   vibrateSetting: 'कम्पन',
-  vibrateDetail: 'पासा रोकिँदा हल्का झट्का',
+  vibrateDetail: 'पासा रोकिँदा हल्का कम्पन',
   shakeSetting: 'हल्लाएर फाल्नुहोस्',
-  shakeDetail: 'फोन हल्लाएर पासा फाल्नुहोस्, “फाल्नुहोस्” बटनले जस्तै',
+  shakeDetail: 'फोन हल्लाएर पासा फाल्नुहोस्, “फाल्नुहोस्” बटन थिचेजस्तै',
   languageHeading: 'भाषा',
 
   // Roll History: the last roll, which symbols came up most and least, the details' toggle.
@@ -118,10 +122,10 @@ export const ne: Catalog = {
   mostAndLeast:
     '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   tiedMostAndLeast:
-    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये प्रत्येक {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये {mostCount}-\u2060{mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   mostAndTiedLeast:
-    '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: प्रत्येक {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आयो: {dice}\u00A0मध्ये {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}-\u2060{leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   tiedMostAndTiedLeast:
-    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये प्रत्येक {mostCount}\u00A0पासामा, {least} सबैभन्दा कम: प्रत्येक {leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
+    '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये {mostCount}-\u2060{mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}-\u2060{leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   howChecked: 'यो कसरी जाँचिन्छ',
 };

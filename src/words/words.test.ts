@@ -54,8 +54,9 @@ describe('the language from the device', () => {
   });
 });
 
+// The names in braces, each once: a language may say one twice ("{mostCount}-{mostCount}").
 const blanks = (message: string) =>
-  [...message.matchAll(/\{(\w+)\}/g)].map(([, name]) => name).sort();
+  [...new Set([...message.matchAll(/\{(\w+)\}/g)].map(([, name]) => name))].sort();
 
 type Key = keyof typeof en;
 type Messages = Readonly<Record<Key, string | PluralMessage>>;
@@ -178,6 +179,90 @@ describe('the catalogs', () => {
       },
     );
 
+    it.each(['hi', 'ne'] as const)(
+      "%s quotes each of the phone's own settings as Android writes it, with the English name beside",
+      (language) => {
+        const rows = glossary("The phone's own names");
+        const catalog = CATALOGS[language];
+        const quoting = (row: (typeof rows)[number]) =>
+          KEYS.filter((key) => formsOf(en[key]).some((m) => m.includes(`“${row.english[0]}”`)));
+        const wrong = rows.flatMap((row) => {
+          const keys = quoting(row);
+          if (keys.length === 0) return [`no English message quotes “${row.english[0]}”`];
+          return keys
+            .filter(
+              (key) =>
+                !formsOf(catalog[key]).every(
+                  (m) => m.includes(`“${row[language]}”`) && m.includes(`“${row.english[0]}”`),
+                ),
+            )
+            .map((key) => `${key} without “${row[language]}” and “${row.english[0]}”`);
+        });
+        const texts = KEYS.flatMap((key) => formsOf(catalog[key]));
+        const putAside = rows
+          .flatMap((row) => row.not)
+          .filter((word) => texts.some((text) => usesWord(text, word)));
+        expect({ wrong, putAside }).toEqual({ wrong: [], putAside: [] });
+      },
+    );
+
+    // A tie says each tied count twice ("14-14", on one line), and no "each" word that could
+    // read "of every".
+    it.each(['hi', 'ne'] as const)(
+      '%s says a tie by its number twice, without the words put aside',
+      (language) => {
+        const [each] = glossary('Ties and lists').filter((row) => row.english.includes('each'));
+        const catalog = CATALOGS[language];
+        const ties = KEYS.filter((key) => /tied/i.test(key));
+        expect(ties.length).toBeGreaterThan(0);
+        const wrong = ties.flatMap((key) => {
+          const message = catalog[key] as string;
+          const tied = [
+            /^tiedMost/.test(key) && 'mostCount',
+            /TiedLeast$/.test(key) && 'leastCount',
+          ].filter((blank): blank is string => !!blank);
+          return [
+            ...tied
+              // A word joiner after the hyphen, or a line may part "13-" from "13".
+              .filter((blank) => !message.includes(`{${blank}}-\u2060{${blank}}`))
+              .map((blank) => `${key}: {${blank}} once`),
+            ...each.not.filter((word) => message.includes(word)).map((word) => `${key}: ${word}`),
+          ];
+        });
+        expect(wrong).toEqual([]);
+      },
+    );
+
+    it.each(['en', 'hi', 'ne'] as const)(
+      '%s joins a list of tied symbols with its own word for "and"',
+      (language) => {
+        const [and] = glossary('Ties and lists').filter((row) => row.english.includes('and'));
+        const word = language === 'en' ? 'and' : and[language];
+        const lists = KEYS.filter((key) => key.startsWith('listOf'));
+        expect(lists).toEqual(['listOfTwo', 'listOfThree', 'listOfFour', 'listOfFive']);
+        // Two names with no comma; from three, a comma after each name but the last two, and
+        // in English one before "and" too, as the About page lists the faces.
+        const serial = language === 'en' ? 1 : 0;
+        expect(
+          lists.map((key, i) => {
+            const said = CATALOGS[language][key] as string;
+            const last = ['second', 'third', 'fourth', 'fifth'][i];
+            return {
+              names: blanks(said).length,
+              commas: said.split(',').length - 1,
+              joined: said.endsWith(` ${word} {${last}}`),
+            };
+          }),
+        ).toEqual(
+          [2, 3, 4, 5].map((names) => ({
+            names,
+            commas: names === 2 ? 0 : names - 2 + serial,
+            joined: true,
+          })),
+        );
+      },
+    );
+
     it.each([
       ['फैलते हैं', 'फैल…', true],
       ['फैलाव', 'फैल…', true],
@@ -243,66 +328,102 @@ describe('plurals', () => {
     expect([0, 1, 2, 21].map((count) => words.count('flagCount', count))).toEqual(said);
   });
 
-  // Every blank a message may hold, as the pages fill them, with a count of 1: one roll's six
-  // dice, one of them a given symbol, which is also the one that came up most or least once.
-  const AT_ONE = {
-    count: 1,
-    mostCount: 1,
-    leastCount: 1,
-    dice: 6,
-    fair: 1,
-    n: 1,
+  // Every blank a message may hold, as the pages fill them, at a count: one roll's six dice
+  // (two rolls' twelve at 2), so many of them a given symbol, which is also the one that came
+  // up most or least.
+  const AT = (count: 1 | 2) => ({
+    count,
+    mostCount: count,
+    leastCount: count,
+    dice: 6 * count,
+    fair: count,
+    n: count,
     times: 7,
     every: 3,
     chiSquare: '1.0',
     time: '14:03',
     counts: '…',
     link: 'https://x.example/1',
-  };
-  // Words only a count of many takes: right after the count, or anywhere in a sentence about it.
-  const MANY = {
-    en: {
-      after: ['rolls', 'more rolls', 'Crowns', 'Flags', 'Hearts', 'Spades', 'Diamonds', 'Clubs'],
-      anywhere: ['all'],
+  });
+  // What a page shows under a message with a count, read with it: Clear's warning is under its
+  // question, whatever the count.
+  const SHOWN_WITH: Partial<Record<Key, Key>> = { clearQuestion: 'clearWarning' };
+  // Words that only a count of many takes (said at 1, they are wrong), and those only a count
+  // of one takes (wrong at 2): right after the count, or anywhere in a sentence about it.
+  const ONLY = {
+    1: {
+      en: {
+        after: ['rolls', 'more rolls', 'Crowns', 'Flags', 'Hearts', 'Spades', 'Diamonds', 'Clubs'],
+        anywhere: ['all'],
+      },
+      hi: {
+        after: ['पासे', 'पासों', 'बारियाँ', 'बारियों', 'झंडे', 'और बारियाँ'],
+        anywhere: ['बारियाँ', 'बारियों', 'सभी', 'ये', 'इन्हें', 'आएँगी'],
+      },
+      ne: {
+        after: ['पालोहरू'],
+        anywhere: ['पालोहरू', 'चाहिन्छन्', 'पछिल्ला', 'सबै', 'यिनलाई', 'यी'],
+      },
     },
-    hi: {
-      after: ['पासे', 'पासों', 'बारियाँ', 'बारियों', 'झंडे', 'और बारियाँ'],
-      anywhere: ['बारियाँ', 'बारियों', 'सभी'],
+    2: {
+      en: {
+        after: ['roll', 'more roll', 'Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'],
+        anywhere: [],
+      },
+      hi: { after: ['बारी', 'झंडा', 'और बारी'], anywhere: ['बारी', 'यह', 'इसे'] },
+      ne: { after: [], anywhere: ['पछिल्लो', 'चाहिन्छ', 'यसलाई'] },
     },
-    ne: { after: ['पालोहरू'], anywhere: ['पालोहरू', 'चाहिन्छन्', 'पछिल्ला', 'सबै'] },
-  };
+  } as const;
+  // The count and then the word, the word whole ("2 Crown" is not in "2 Crowns").
+  const saysAfter = (said: string, count: string, word: string) =>
+    new RegExp(`(?:^|\\s)${count} ${word}(?=$|[\\s,.:;?!।])`).test(said);
 
-  it.each(['en', 'hi', 'ne'] as const)(
-    '%s says every message with a count of 1 as one, with every symbol',
-    async (language) => {
-      const words = await loadWords(language);
-      const catalog = CATALOGS[language];
-      const many = MANY[language];
-      const wrong = KEYS.filter((key) =>
-        formsOf(catalog[key]).some((m) => /\{(?:count|mostCount|leastCount)\}/.test(m)),
-      )
-        .flatMap((key) =>
-          SYMBOL_WORDS.map((symbol) => {
-            const name = words.say(symbol);
-            const values = { ...AT_ONE, symbol: name, most: name, least: name };
-            const message = catalog[key];
-            const said = (
-              typeof message === 'string'
-                ? words.say(key as TextKey, values)
-                : words.count(key as PluralKey, 1, values)
-            ).replace(/\u00A0/g, ' ');
-            const one = words.number(1);
-            const pluralAfter = many.after.some((word) => said.includes(`${one} ${word}`));
-            const pluralAnywhere =
-              typeof message !== 'string' &&
-              many.anywhere.some((word) => wordsOf(said).includes(word));
-            return pluralAfter || pluralAnywhere ? `${key}: ${said}` : '';
-          }),
+  describe.each([1, 2] as const)('at a count of %i', (count) => {
+    it.each(['en', 'hi', 'ne'] as const)(
+      '%s says every message with a count as its language does, with every symbol',
+      async (language) => {
+        const words = await loadWords(language);
+        const catalog = CATALOGS[language];
+        const only = ONLY[count][language];
+        const wrong = KEYS.filter((key) =>
+          formsOf(catalog[key]).some((m) => /\{(?:count|mostCount|leastCount)\}/.test(m)),
         )
-        .filter(Boolean);
-      expect([...new Set(wrong)]).toEqual([]);
-    },
-  );
+          .flatMap((key) =>
+            SYMBOL_WORDS.map((symbol) => {
+              const name = words.say(symbol);
+              const values = { ...AT(count), symbol: name, most: name, least: name };
+              const message = catalog[key];
+              const shownWith = SHOWN_WITH[key];
+              const said = [
+                typeof message === 'string'
+                  ? words.say(key as TextKey, values)
+                  : words.count(key as PluralKey, count, values),
+                shownWith ? words.say(shownWith as TextKey) : '',
+              ]
+                .join(' ')
+                .replace(/\u00A0/g, ' ');
+              const number = words.number(count);
+              const wrongAfter = only.after.some((word) => saysAfter(said, number, word));
+              const wrongAnywhere =
+                (typeof message !== 'string' || shownWith !== undefined) &&
+                only.anywhere.some((word: string) => wordsOf(said).includes(word));
+              return wrongAfter || wrongAnywhere ? `${key}: ${said}` : '';
+            }),
+          )
+          .filter(Boolean);
+        expect([...new Set(wrong)]).toEqual([]);
+      },
+    );
+  });
+
+  it.each([
+    ['2 Crowns', '2', 'Crown', false],
+    ['2 Crown, 1 Flag', '2', 'Crown', true],
+    ['सभी 2 बारी मिटाएँ?', '2', 'बारी', true],
+    ['सभी 2 बारियाँ मिटाएँ?', '2', 'बारी', false],
+  ])('finds a word said right after a count, whole (%p)', (said, count, word, found) => {
+    expect(saysAfter(said, count, word)).toBe(found);
+  });
 
   // A translator's copy of "other" into "one" reads as many at 1: the forms differ wherever the
   // sentence changes with its count, which is everywhere but a symbol's count in a language
