@@ -111,6 +111,8 @@ export const hi: Catalog = {
   shakeSetting: 'हिलाकर फेंकें',
   shakeDetail: 'फ़ोन हिलाकर पासे फेंकें, “फेंकें” बटन की तरह',
   languageHeading: 'भाषा',
+  speakNoEngine:
+    'फ़ोन का टेक्स्ट-टू-स्पीच इंजन जवाब नहीं दे रहा, इसलिए नतीजा बोला नहीं जाता। फ़ोन की सेटिंग में “टेक्स्ट-टू-स्पीच आउटपुट” देखें।',
 
   // Roll History: the last roll, which symbols came up most and least, the details' toggle.
   lastRoll: 'पिछली बारी',
