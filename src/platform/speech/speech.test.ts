@@ -86,6 +86,19 @@ describe('the phone’s voices', () => {
     );
   });
 
+  // A stop drops what waits for the engine as well as what it is saying.
+  it('says nothing of a text stopped while the engine starts, and writes no line', async () => {
+    fakeSpeech.held = true;
+    say('Rolled: 6 Crowns', HINDI);
+    await settle();
+    stopSaying();
+    await settle();
+    fakeSpeech.answer();
+    await settle();
+    expect(fakeSpeech.said).toEqual([]);
+    expect(logLines()).toEqual([]);
+  });
+
   // The module sets the engine's language from the code alone (Locale("hi-IN") would be no
   // language at all), and the voice by its name.
   it('says the text with the language’s code and the voice named', async () => {

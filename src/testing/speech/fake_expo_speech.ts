@@ -19,7 +19,13 @@ const voice = (language: string, installed = true): PhoneVoice => ({
 // A phone as many are: English and Hindi voices, none for Nepali.
 const USUAL = () => [voice('en-US'), voice('hi-IN')];
 
-type Waiting = { go: () => void; fail: (error: Error) => void };
+// A call waiting for the engine; an utterance among them can be dropped by a stop.
+type Waiting = {
+  go: () => void;
+  fail: (error: Error) => void;
+  utterance?: string;
+  drop: () => void;
+};
 
 export const fakeSpeech = {
   voices: USUAL(),
@@ -77,14 +83,21 @@ export const fakeSpeech = {
 };
 
 // The engine, made on the first call that needs it; a held one answers when the test says.
-async function engineStarted(): Promise<void> {
+// Whether the call was dropped meanwhile (an utterance, by a stop).
+async function engineStarted(utterance?: string): Promise<boolean> {
   if (!fakeSpeech.live) {
     fakeSpeech.live = true;
     fakeSpeech.engines++;
   }
-  if (fakeSpeech.held) {
-    await new Promise<void>((go, fail) => fakeSpeech.waiting.push({ go, fail }));
-  }
+  if (!fakeSpeech.held) return false;
+  return new Promise<boolean>((answer, fail) =>
+    fakeSpeech.waiting.push({
+      go: () => answer(false),
+      fail,
+      utterance,
+      drop: () => answer(true),
+    }),
+  );
 }
 
 const listeners = new Map<string, ((event: { id: string }) => void)[]>();
@@ -99,7 +112,7 @@ export const speechModule = {
       .map(({ installed: _, ...record }) => record);
   },
   speak: async (id: string, text: string, options: { language?: string; voice?: string }) => {
-    await engineStarted();
+    if (await engineStarted(id)) return;
     if (fakeSpeech.refuseUtterance)
       throw new Error('The text-to-speech engine refused the utterance');
     fakeSpeech.said.push({ text, language: options.language, voice: options.voice });
@@ -110,6 +123,14 @@ export const speechModule = {
   stop: async () => {
     if (fakeSpeech.failStop) throw new Error(fakeSpeech.failStop);
     fakeSpeech.stops++;
+    // What waits for the engine is dropped too, each with its stopped event.
+    const dropped = fakeSpeech.waiting.filter((call) => call.utterance !== undefined);
+    fakeSpeech.waiting = fakeSpeech.waiting.filter((call) => call.utterance === undefined);
+    for (const call of dropped) {
+      for (const listener of listeners.get('Exponent.speakingStopped') ?? [])
+        listener({ id: call.utterance! });
+      call.drop();
+    }
   },
   isSpeaking: async () => false,
   addListener: (event: string, listener: (event: { id: string }) => void) => {
