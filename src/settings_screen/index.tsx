@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,21 +36,19 @@ const NO_ENGINE = Platform.OS === 'android' ? 'speakNoEngine' : 'speakNoVoiceWeb
 const NOTES = [...new Set([NO_VOICE, NO_ENGINE] as const)];
 
 // Why the result is not said, while the switch is on. The note's room is kept from the moment
-// it may be needed until the page is left or the switch or the language changes, and holds the
-// longest of the notes: an answer that comes while the player reads the page moves no row
-// under a finger. The last answer decides the next visit's room at once.
+// it may be needed until the page is left (nothing opens over it) or the switch or the language
+// changes, and holds the longest of the notes: an answer that comes while the player reads the
+// page moves no row under a finger. The last answer decides the next visit's room at once.
 function SpeakNote({ language }: { language: string }) {
   const words = useWords();
   const speak = switches().speak;
   const on = useSyncExternalStore(speak.subscribe, () => speak.on);
-  const focused = useIsFocused();
   const found = useVoiceFound(language, on);
   const shown = found === 'no voice' ? NO_VOICE : found === 'no engine' ? NO_ENGINE : null;
   const visit = `${on}:${language}`;
   const [keptFor, setKeptFor] = useState<string | null>(null);
-  const needsRoom = on && focused && (found === undefined || shown !== null);
+  const needsRoom = on && (found === undefined || shown !== null);
   if (needsRoom && keptFor !== visit) setKeptFor(visit);
-  if (!focused && keptFor !== null) setKeptFor(null);
   if (!needsRoom && keptFor !== visit) return null;
   return (
     <View style={styles.noteRoom}>
