@@ -17,12 +17,30 @@ type Heard = {
   buzzes: number[];
 };
 
+// How the browser gives its voices: at once; as Chrome does, none until the first ask, then the
+// list a moment later with a voiceschanged event; or never (a browser with none, as headless
+// Chromium here).
+type Arrival = 'at once' | 'late' | 'never';
+
 // What reaches the page's speech, audio and vibration, instead of the machine's: the voices are
 // those given, each with its language tag.
-function stubOutputs(voices: readonly string[]) {
+function stubOutputs({ voices, arrival }: { voices: readonly string[]; arrival: Arrival }) {
   const heard: Heard = { said: [], cancels: 0, plays: 0, buzzes: [] };
   (window as unknown as { __heard: Heard }).__heard = heard;
   const list = voices.map((lang) => ({ lang, voiceURI: `voice-${lang}`, name: lang }));
+  const voicesChanged = new Set<() => void>();
+  let loaded = arrival === 'at once';
+  let loading = false;
+  const getVoices = () => {
+    if (arrival === 'late' && !loading) {
+      loading = true;
+      setTimeout(() => {
+        loaded = true;
+        for (const listener of [...voicesChanged]) listener();
+      }, 600);
+    }
+    return loaded ? list : [];
+  };
   // A plain constructor: the test's transpiler would give a class helpers the page lacks.
   type Spoken = { text: string; lang: string; voice: { voiceURI: string } | null };
   function Utterance(this: Spoken, text: string) {
@@ -34,7 +52,7 @@ function stubOutputs(voices: readonly string[]) {
   Object.defineProperty(window, 'speechSynthesis', {
     configurable: true,
     value: {
-      getVoices: () => list,
+      getVoices,
       speak: (utterance: Spoken) =>
         heard.said.push({
           text: utterance.text,
@@ -42,8 +60,9 @@ function stubOutputs(voices: readonly string[]) {
           voice: utterance.voice?.voiceURI ?? '',
         }),
       cancel: () => heard.cancels++,
-      addEventListener: () => {},
-      removeEventListener: () => {},
+      addEventListener: (type: string, listener: () => void) =>
+        type === 'voiceschanged' && voicesChanged.add(listener),
+      removeEventListener: (_: string, listener: () => void) => voicesChanged.delete(listener),
     },
   });
   HTMLMediaElement.prototype.play = function () {
@@ -56,9 +75,14 @@ function stubOutputs(voices: readonly string[]) {
   });
 }
 
-async function openStubbed(voices: readonly string[] = ['en-US', 'hi-IN'], locale = 'en-US') {
+async function openStubbed(
+  voices: readonly string[] = ['en-US', 'hi-IN'],
+  locale = 'en-US',
+  { arrival = 'at once', speak = false }: { arrival?: Arrival; speak?: boolean } = {},
+) {
   const app = await openApp({ locale });
-  await app.page.addInitScript(stubOutputs, voices);
+  await app.page.addInitScript(stubOutputs, { voices, arrival });
+  if (speak) await app.page.evaluate(() => localStorage.setItem('say-result', 'on'));
   await app.page.reload();
   await app.page.getByTestId('die-5').waitFor();
   return app;
@@ -217,6 +241,52 @@ describe('say the result', () => {
     },
   );
 
+  // Chrome gives a page its voices only a moment after it first asks.
+  it('says the first result where the voices arrive late, and the page finds the voice', async () => {
+    const { page, errors } = await openStubbed(['en-US'], 'en-US', {
+      arrival: 'late',
+      speak: true,
+    });
+    await rollToTheEnd(page);
+    await page.waitForTimeout(1000);
+    expect((await heard(page)).said).toEqual([
+      { text: await announced(page), lang: 'en-US', voice: 'voice-en-US' },
+    ]);
+    // Afresh, the page asks first.
+    await page.reload();
+    await page.getByTestId('die-5').waitFor();
+    await openSettings(page);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('settings-speak-note').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  // The answer comes after the page is drawn, and must move no row under a finger.
+  it.each([
+    ['never come, as in a browser with none', 'never', 'en-US', en.speakNoVoiceWeb],
+    ['arrive late with none for Nepali', 'late', 'ne-NP', ne.speakNoVoiceWeb],
+    ['arrive late with the language’s', 'late', 'en-US', null],
+  ] as const)('keeps every row in place while the voices %s', async (_, arrival, locale, note) => {
+    const { page, errors } = await openStubbed(['en-US'], locale, { arrival, speak: true });
+    const rows = () =>
+      page.$$eval('[role="switch"], [role="radio"]', (all) =>
+        all.map((row) => {
+          const { top, height } = row.getBoundingClientRect();
+          return [row.getAttribute('data-testid'), Math.round(top), Math.round(height)];
+        }),
+      );
+    await openSettings(page);
+    const drawn = await rows();
+    await page.waitForTimeout(1500);
+    expect(await rows()).toEqual(drawn);
+    const shown = page.getByTestId('settings-speak-note');
+    expect(await shown.count()).toBe(note === null ? 0 : 1);
+    if (note !== null) expect(await shown.textContent()).toBe(note);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('says nothing in Nepali without a Nepali voice, and the page says why', async () => {
     const { page, errors } = await openStubbed(['en-US', 'hi-IN'], 'ne-NP');
     await openSettings(page);
@@ -257,7 +327,9 @@ describe.each([
       words.systemLanguage,
     ];
     for (const text of texts) await page.getByText(text, { exact: true }).first().waitFor();
-    // Only English has a voice here.
+    // Only English has a voice here: said once the switch is on.
+    await page.getByTestId('settings-speak').click();
+    await page.waitForTimeout(200);
     expect(await page.getByTestId('settings-speak-note').count()).toBe(locale === 'en-US' ? 0 : 1);
     if (locale !== 'en-US') {
       expect(await page.getByTestId('settings-speak-note').textContent()).toBe(

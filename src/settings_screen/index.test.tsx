@@ -234,8 +234,8 @@ describe('say the result', () => {
     expect(screen.queryByTestId('settings-speak-note')).toBeNull();
   });
 
-  it('shows no note where the language has a voice, and says it when voices cannot be listed', async () => {
-    await startApp();
+  it('shows no note where the language has a voice, and says why when voices cannot be listed', async () => {
+    await startApp({ [SPEAK_KEY]: 'on' });
     await openSettings();
     expect(screen.queryByTestId('settings-speak-note')).toBeNull();
     fireEvent.press(screen.getByTestId('language-hi'));
@@ -244,8 +244,57 @@ describe('say the result', () => {
     await leaveSettings();
     fakeSpeech.failVoices = 'TTS engine gone';
     await openSettings();
-    expect(screen.getByTestId('settings-speak-note')).toBeTruthy();
+    expect(screen.getByTestId('settings-speak-note').props.children).toBe(
+      'फ़ोन का बोलने वाला इंजन जवाब नहीं दे रहा, इसलिए नतीजा बोला नहीं जाता। फ़ोन की सेटिंग में “लिखे गए शब्दों को सुनने की सुविधा” (पुराने फ़ोन में “लिखाई को बोली में बदलना”) देखें। अंग्रेज़ी में चलने वाले फ़ोन पर यह “Text-to-speech output” है।',
+    );
     expect(logged()).toContain('Voices could not be listed: TTS engine gone');
+  });
+
+  // Opening the page starts no speech engine for a player who never asked for the result.
+  it('asks for the voices only while the switch is on', async () => {
+    await startApp({ language: 'ne' });
+    await openSettings();
+    await advance(100);
+    expect(fakeSpeech.engines).toBe(0);
+    expect(screen.queryByTestId('settings-speak-note')).toBeNull();
+    fireEvent.press(screen.getByTestId('settings-speak'));
+    await advance(50);
+    expect(fakeSpeech.engines).toBe(1);
+    expect(screen.getByTestId('settings-speak-note')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings-speak'));
+    await advance(50);
+    expect(screen.queryByTestId('settings-speak-note')).toBeNull();
+  });
+
+  // An engine that never starts (none installed, or one that fails to bind) never answers.
+  it('says so on the page when the engine does not answer in time, and a roll says nothing', async () => {
+    await startApp({ [SPEAK_KEY]: 'on' });
+    fakeSpeech.held = true;
+    await openSettings();
+    await advance(4900);
+    expect(screen.queryByTestId('settings-speak-note')).toBeNull();
+    await advance(200);
+    expect(screen.getByTestId('settings-speak-note').props.children).toBe(
+      'The phone’s text-to-speech engine is not answering, so the result is not said. See “Text-to-speech output” in the phone’s Settings.',
+    );
+    expect(logged().filter((line) => line.startsWith('Voices'))).toEqual([
+      'Voices were not listed within 5 s: no speech engine answered',
+    ]);
+    await leaveSettings();
+    await rollToTheEnd();
+    await advance(5000);
+    expect(fakeSpeech.said).toEqual([]);
+  });
+
+  // Android re-creates the activity for a new font size, display size or bold text: the
+  // patched module made its engine again for the next settle.
+  it('says the next settle after the engine went with the activity', async () => {
+    await startApp({ [SPEAK_KEY]: 'on' });
+    await rollToTheEnd();
+    fakeSpeech.destroyActivity();
+    await rollToTheEnd();
+    expect(fakeSpeech.said).toHaveLength(2);
+    expect(fakeSpeech.engines).toBe(2);
   });
 
   it('stops what is said at Reset and at a new roll, and a voice found late for a reset roll says nothing', async () => {
@@ -269,6 +318,28 @@ describe('say the result', () => {
     await act(async () => fakeSpeech.answer());
     await advance(20);
     expect(fakeSpeech.said).toHaveLength(said);
+  });
+
+  it('says nothing with a screen reader already on at start', async () => {
+    (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(true);
+    await startApp({ [SPEAK_KEY]: 'on' });
+    await rollToTheEnd();
+    expect(fakeSpeech.said).toEqual([]);
+  });
+
+  // The result is said once, in the language of its settle.
+  it('says a settled roll once, whatever language is chosen after it', async () => {
+    await startApp({ [SPEAK_KEY]: 'on' });
+    await rollToTheEnd();
+    await openSettings();
+    fireEvent.press(screen.getByTestId('language-hi'));
+    await advance(50);
+    await leaveSettings();
+    await advance(1000);
+    expect(fakeSpeech.said.map((said) => said.language)).toEqual(['en']);
+    press('फेंकें');
+    await advance(5500);
+    expect(fakeSpeech.said.map((said) => said.language)).toEqual(['en', 'hi']);
   });
 
   it('says nothing while a screen reader is on: its own announcement is enough', async () => {

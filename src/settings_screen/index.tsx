@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,13 +30,39 @@ function ShakeSaid() {
   );
 }
 
+// The notes the switch may have under it here: a browser has no engine of its own to fail.
+const NO_VOICE = Platform.OS === 'android' ? 'speakNoVoice' : 'speakNoVoiceWeb';
+const NO_ENGINE = Platform.OS === 'android' ? 'speakNoEngine' : 'speakNoVoiceWeb';
+const NOTES = [...new Set([NO_VOICE, NO_ENGINE] as const)];
+
+// Why the result is not said, while the switch is on. The note's room is kept from the moment
+// it may be needed until the page is left (nothing opens over it) or the switch or the language
+// changes, and holds the longest of the notes: an answer that comes while the player reads the
+// page moves no row under a finger. The last answer decides the next visit's room at once.
 function SpeakNote({ language }: { language: string }) {
   const words = useWords();
-  if (useVoiceFound(language) !== false) return null;
+  const speak = switches().speak;
+  const on = useSyncExternalStore(speak.subscribe, () => speak.on);
+  const found = useVoiceFound(language, on);
+  const shown = found === 'no voice' ? NO_VOICE : found === 'no engine' ? NO_ENGINE : null;
+  const visit = `${on}:${language}`;
+  const [keptFor, setKeptFor] = useState<string | null>(null);
+  const needsRoom = on && (found === undefined || shown !== null);
+  if (needsRoom && keptFor !== visit) setKeptFor(visit);
+  if (!needsRoom && keptFor !== visit) return null;
   return (
-    <Text testID="settings-speak-note" style={styles.note}>
-      {words.say(Platform.OS === 'android' ? 'speakNoVoice' : 'speakNoVoiceWeb')}
-    </Text>
+    <View style={styles.noteRoom}>
+      {NOTES.map((key, index) => (
+        <Text
+          key={key}
+          testID={key === shown ? 'settings-speak-note' : undefined}
+          aria-hidden={key !== shown}
+          style={[styles.note, index > 0 && styles.noteOver, key !== shown && styles.noteHidden]}
+        >
+          {words.say(key)}
+        </Text>
+      ))}
+    </View>
   );
 }
 
@@ -116,12 +142,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.background },
   // A readable column on a wide window.
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingTop: 8 },
+  // The notes over each other: the room is as high as the longest.
+  noteRoom: { flexDirection: 'row', alignItems: 'flex-start' },
   note: {
+    width: '100%',
     fontSize: 14,
     lineHeight: 20,
     paddingHorizontal: 16,
     paddingBottom: 8,
     color: '#49454F',
   },
+  noteOver: { marginLeft: '-100%' },
+  noteHidden: { opacity: 0 },
   hidden: OUT_OF_SIGHT,
 });

@@ -1,21 +1,23 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { findVoice } from '../platform/speech/speech';
+import { findVoice, lastFound, type VoiceFound } from '../platform/speech/speech';
 
-// Whether the phone has a voice for the language, asked again whenever the page comes back
-// into view (the player may have added one in the phone's settings meanwhile). Unknown until
-// the first answer.
-export function useVoiceFound(language: string): boolean | null {
+// Whether the phone has a voice for the language, asked only while the player wants the result
+// said (the first ask starts the phone's speech engine), and again whenever the page comes back
+// into view (the player may have added one in the phone's settings meanwhile). Until the answer,
+// what the last one said; undefined where nothing is known yet, or while not asking.
+export function useVoiceFound(language: string, asking: boolean): VoiceFound | undefined {
   const focused = useIsFocused();
-  const [found, setFound] = useState<{ language: string; found: boolean } | null>(null);
+  const [answer, setAnswer] = useState<{ language: string; found: VoiceFound } | null>(null);
   useEffect(() => {
-    if (!focused) return;
+    if (!focused || !asking) return;
     let live = true;
-    void findVoice(language).then((voice) => live && setFound({ language, found: !!voice }));
+    void findVoice(language).then((found) => live && setAnswer({ language, found }));
     return () => {
       live = false;
     };
-  }, [focused, language]);
-  return found?.language === language ? found.found : null;
+  }, [focused, asking, language]);
+  if (!asking) return undefined;
+  return answer?.language === language ? answer.found : lastFound(language);
 }

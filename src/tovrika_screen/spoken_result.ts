@@ -40,10 +40,10 @@ export function useSpokenResult(
     const mine = ++turn;
     if (!switches().speak.on || screenReader) return;
     const text = rollAnnouncement(faces, words);
-    void findVoice(voiceLanguage(words)).then((voice) => {
-      if (!voice || mine !== turn) return;
+    void findVoice(voiceLanguage(words)).then((found) => {
+      if (typeof found !== 'object' || mine !== turn) return;
       spoken = true;
-      say(text, voice);
+      say(text, found);
     });
     // The faces and words are those of this settle: only a new outcome says anything new.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -119,6 +119,8 @@ export const en = {
   shakeSetting: 'Shake to roll',
   shakeDetail: 'Shake the phone to roll, as the Roll button does',
   languageHeading: 'Language',
+  speakNoEngine:
+    'The phone’s text-to-speech engine is not answering, so the result is not said. See “Text-to-speech output” in the phone’s Settings.',
 
   // Roll History: the last roll, which symbols came up most and least, the details' toggle.
   lastRoll: 'Last roll',

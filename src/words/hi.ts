@@ -115,6 +115,8 @@ export const hi: Catalog = {
   shakeSetting: 'हिलाकर फेंकें',
   shakeDetail: 'फ़ोन हिलाकर पासे फेंकें, “फेंकें” बटन की तरह',
   languageHeading: 'भाषा',
+  speakNoEngine:
+    'फ़ोन का बोलने वाला इंजन जवाब नहीं दे रहा, इसलिए नतीजा बोला नहीं जाता। फ़ोन की सेटिंग में “लिखे गए शब्दों को सुनने की सुविधा” (पुराने फ़ोन में “लिखाई को बोली में बदलना”) देखें। अंग्रेज़ी में चलने वाले फ़ोन पर यह “Text-to-speech output” है।',
 
   // Roll History: the last roll, which symbols came up most and least, the details' toggle.
   lastRoll: 'पिछली बारी',

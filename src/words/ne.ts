@@ -116,6 +116,8 @@ export const ne: Catalog = {
   shakeSetting: 'हल्लाएर फाल्नुहोस्',
   shakeDetail: 'फोन हल्लाएर पासा फाल्नुहोस्, “फाल्नुहोस्” बटन थिचेजस्तै',
   languageHeading: 'भाषा',
+  speakNoEngine:
+    'फोनको टेक्स्ट टु स्पिच इन्जिनले जवाफ दिइरहेको छैन, त्यसैले नतिजा बोलिँदैन। फोनको सेटिङमा “टेक्स्ट टु स्पिच आउटपुट” हेर्नुहोस्। अङ्ग्रेजीमा चल्ने फोनमा यसलाई “Text-to-speech output” भनिन्छ।',
 
   // Roll History: the last roll, which symbols came up most and least, the details' toggle.
   lastRoll: 'पछिल्लो पालो',
