@@ -21,7 +21,7 @@ function hasRedis() {
   }
 }
 
-export function ensureRedis(say = console.log) {
+function ensureRedis(say = console.log) {
   if (hasRedis()) return;
   if (process.getuid?.() !== 0) {
     throw new Error(
