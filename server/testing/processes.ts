@@ -20,11 +20,23 @@ export type ServerProcess = {
   terminate(): Promise<{ code: number | null; ms: number }>;
 };
 
-export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+// Node itself with tsx's loader (not the tsx command, a parent that a SIGKILL would leave with
+// its server child behind).
+const TABLE_SERVER = ['--import', 'tsx', join(ROOT, 'server', 'main.ts')];
+const WEB_SERVER = (folder: string, port: number) => [
+  join(ROOT, 'tools', 'serve_web.js'),
+  folder,
+  String(port),
+];
+
+/** `npm run server`; with `site`, `node tools/serve_web.js <site>` (the site and its table server). */
+export async function startServerProcess(
+  env: Record<string, string>,
+  site?: string,
+): Promise<ServerProcess> {
   const port = await freePort();
-  // Node itself with tsx's loader (not the tsx command, a parent that a SIGKILL would leave
-  // its server child behind).
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+  const args = site ? WEB_SERVER(site, port) : TABLE_SERVER;
+  const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -36,7 +48,7 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
   await new Promise<void>((done, fail) => {
     const timer = setTimeout(() => fail(new Error(`no start within 20 s: ${said}`)), 20000);
     const look = () => {
-      if (said.includes('listening')) {
+      if (said.includes('listening') || said.includes('served at')) {
         clearTimeout(timer);
         child.stdout?.off('data', look);
         done();
