@@ -21,15 +21,20 @@ function hasRedis() {
   }
 }
 
-function ensureRedis(say = console.log) {
-  if (hasRedis()) return;
-  if (process.getuid?.() !== 0) {
+export function ensureRedis({
+  has = hasRedis,
+  isRoot = () => process.getuid?.() === 0,
+  install = aptInstall,
+  say = console.log,
+} = {}) {
+  if (has()) return;
+  if (!isRoot()) {
     throw new Error(
       'No redis-server found: install it (apt-get install redis-server), then run the tests again',
     );
   }
   say("No redis-server found: installing Debian's redis-server package with apt-get");
-  aptInstall(['redis-server']);
+  install(['redis-server']);
 }
 
 export function freePort(): Promise<number> {
