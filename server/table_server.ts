@@ -1,6 +1,6 @@
 // The table server: Socket.IO rooms of tables, each roll drawn here. Attached to any
 // http.Server (the web site's own, or one of its own in main.ts).
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http';
 
 import { createAdapter } from '@socket.io/redis-streams-adapter';
@@ -93,7 +93,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): TableServe
 const newId = () => randomBytes(16).toString('base64url');
 const sha256 = (text: string) => createHash('sha256').update(text).digest();
 // A short name for a log line: enough to follow one table or address, never the thing itself.
-const tag = (text: string) => sha256(text).toString('hex').slice(0, 8);
+// Keyed with this process's own secret, so an address cannot be found again by hashing every
+// address there is.
+const TAG_KEY = randomBytes(32);
+const tag = (text: string) => createHmac('sha256', TAG_KEY).update(text).digest('hex').slice(0, 8);
 const room = (tableId: string) => `table:${tableId}`;
 const ROOM_PREFIX = 'table:';
 
