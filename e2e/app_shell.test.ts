@@ -48,10 +48,10 @@ async function newPage(options: BrowserContextOptions) {
   return context.newPage();
 }
 
-// Every layout shift from the start of the page, the first contentful paint, and when the app
-// first put anything in its root.
+// Every layout shift from the start of the page, the first and the largest contentful paint,
+// and when the app first put anything in its root.
 function watchStart() {
-  const seen = { shifts: [] as number[], paint: 0, appDrew: 0 };
+  const seen = { shifts: [] as number[], paint: 0, largest: 0, appDrew: 0 };
   (window as unknown as { __seen: typeof seen }).__seen = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -62,6 +62,9 @@ function watchStart() {
     const first = list.getEntriesByName('first-contentful-paint')[0];
     if (first) seen.paint = first.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.largest = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const drew = new MutationObserver(() => {
     if (!document.getElementById('root')?.firstChild) return;
     seen.appDrew = performance.now();
@@ -123,13 +126,19 @@ describe.each([
     await page.waitForTimeout(1000);
     const seen = await page.evaluate(
       () =>
-        (window as unknown as { __seen: { shifts: number[]; paint: number; appDrew: number } })
-          .__seen,
+        (
+          window as unknown as {
+            __seen: { shifts: number[]; paint: number; largest: number; appDrew: number };
+          }
+        ).__seen,
     );
     expect(seen.shifts).toEqual([]);
-    // The first paint is the shell's, before the app had drawn anything.
+    // The first paint is the shell's, and so is the largest, its dice: both before the app had
+    // drawn anything.
     expect(seen.paint).toBeGreaterThan(0);
     expect(seen.paint).toBeLessThan(seen.appDrew);
+    expect(seen.largest).toBeGreaterThan(0);
+    expect(seen.largest).toBeLessThan(seen.appDrew);
     expect(await page.locator('#app-shell').count()).toBe(0);
     expect(await axeFindings(page, 'serious and critical')).toEqual([]);
     // The title once, the buttons once.

@@ -61,8 +61,8 @@ function die(picture) {
 // A JSON text that is safe inside a script element.
 const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/** The shell's style, markup and script for the export in `dist`. */
-export function appShell(dist) {
+/** The shell's style, markup and script for the export in `dist`, which starts `scripts`. */
+export function appShell(dist, scripts) {
   const words = shellWords();
   const pictures = [1, 2, 3, 4, 5, 6].map((face) =>
     exported(dist, '', new RegExp(`^${face}\\.[0-9a-f]{32}\\.png$`)),
@@ -79,6 +79,7 @@ export function appShell(dist) {
     resetGlyph: String.fromCodePoint(GLYPHS.refresh),
     dice: pictures.map(die).join(''),
     words: scriptJson(words),
+    appScripts: scriptJson(scripts),
   };
   return readFileSync(TEMPLATE, 'utf8')
     .replace(/^<!--[\s\S]*?-->\n/, '')
@@ -88,15 +89,23 @@ export function appShell(dist) {
     });
 }
 
-/** The exported page with the shell's style in its head and the shell over the app's root. */
+// Expo's page starts the app with its bundle's deferred script; the shell starts it instead.
+const APP_SCRIPT = /\s*<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+const ROOT = '<div id="root"></div>';
+
+/**
+ * The exported page with the shell over the app's root, its style in the head, and the app's
+ * script started by the shell's own.
+ */
 export function withAppShell(html, dist) {
-  const shell = appShell(dist);
-  const style = shell.match(/<style[\s\S]*?<\/style>\n/)[0];
-  const ROOT = '<div id="root"></div>';
-  if (!html.includes(ROOT) || !html.includes('</head>')) {
-    throw new Error('The exported index.html has no head or no empty root element');
+  const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (!scripts.length || !html.includes(ROOT) || !html.includes('</head>')) {
+    throw new Error("The exported index.html has no head, no empty root or no app's script");
   }
+  const shell = appShell(dist, scripts);
+  const style = shell.match(/<style[\s\S]*?<\/style>\n/)[0];
   return html
+    .replace(APP_SCRIPT, '')
     .replace('</head>', `${style}</head>`)
     .replace(ROOT, `${ROOT}\n${shell.replace(style, '')}`);
 }
