@@ -6,7 +6,7 @@ const ROLL_MS = 5000;
 
 // Runs in the page before any of its own script: notes long tasks and the moment the page is
 // interactive, checked at every frame.
-function probe({ kind, casino }) {
+export function probe({ kind, casino }) {
   const bench = (window.__bench = { ready: null, longTasks: [] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);

@@ -88,6 +88,20 @@ function tableRows(r) {
   rows.push(
     `| interactive, middle half of the loads (25th–75th percentile) | ${quartiles(r.starts.app)} | ${quartiles(r.starts.floor)} | ${pairRatios(r.starts)} |`,
   );
+  const slow = r.slow;
+  const shown = (s, fmt) =>
+    s.min === s.max ? fmt(s.median) : `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})`;
+  const slowRow = (label, key) =>
+    `| ${label} | ${shown(slow.app[key], ms)} | ${shown(slow.floor[key], ms)} | ${ratio(slow.app[key].median, slow.floor[key].median)} |`;
+  rows.push(
+    `| **Start on a slow phone** (CPU 4× slower, 1.44 Mbit/s, 562.5 ms round trip; the site as served, ${slow.app.loads} alternating loads; ms) | | | |`,
+  );
+  rows.push(slowRow('first contentful paint: the white page ends', 'fcp'));
+  rows.push(slowRow('largest contentful paint (the app: its dice drawn)', 'lcp'));
+  rows.push(slowRow('interactive', 'ready'));
+  rows.push(
+    `| the page (index.html), gzip, kB | ${kB(slow.page.app)} | ${kB(slow.page.floor)} | ${ratio(slow.page.app, slow.page.floor)} |`,
+  );
   rows.push('| **Roll** (app: one 5 s roll; floor: idle 5 s) | | | |');
   for (const [key, label] of [
     ['p50', 'frame interval p50, ms'],
@@ -210,6 +224,11 @@ function targets(r) {
       `${kB(hermes)} kB`,
       hermes <= HERMES_CEILING,
     ),
+    row(
+      'slow phone: first contentful paint < 1000 ms',
+      `${ms(r.slow.app.fcp.median)} ms`,
+      r.slow.app.fcp.median < 1000,
+    ),
     ...lighthouseTargets(r.lighthouse.app),
   ];
 }
@@ -218,7 +237,8 @@ function lighthouseTargets(app) {
   const row = (target, value, met) => `| ${target} | ${value} | ${met ? 'met' : '**not met**'} |`;
   const score = (id) => app.scores[id].median;
   return [
-    row('Lighthouse performance ≥ 95', score('performance'), score('performance') >= 95),
+    row('Lighthouse performance 100', score('performance'), score('performance') === 100),
+    row('Lighthouse cumulative layout shift 0', app.cls.median.toFixed(3), app.cls.max === 0),
     ...[
       ['accessibility', 'accessibility'],
       ['best practices', 'best-practices'],
@@ -305,6 +325,13 @@ export function writeResults(file, previous, r) {
       '`tools/serve_web.js` (compressed, with cache headers), in Debian’s Chromium, a fresh browser ' +
       'per run. The scores move with the machine’s load (total blocking time most): quote them ' +
       'from a quiet machine.',
+    '- **Start on a slow phone**: `bench/slow_start.mjs` loads the site as `npm run web` serves it ' +
+      '(its page draws the game screen’s first frame itself, `tools/app_shell.html`) and the floor, ' +
+      'taking turns, each in a fresh context with the cache off, the CPU slowed 4× (CDP ' +
+      '`Emulation.setCPUThrottlingRate`) and DevTools’ “Slow 4G” network (CDP ' +
+      '`Network.emulateNetworkConditions`: 1.44 Mbit/s down, 675 kbit/s up, 562.5 ms round trip), ' +
+      'really throttled, not simulated: first and largest contentful paint from the page’s ' +
+      '`PerformanceObserver`, interactive as under **Start**.',
     '- **Roll**: a `requestAnimationFrame` loop’s frame intervals over 5 s from the Roll click; long ' +
       'tasks from a `PerformanceObserver`; script and task time from CDP `Performance.getMetrics` ' +
       '(`ScriptDuration`, `TaskDuration`) over the same wall time. The floor sits idle for those 5 s.',

@@ -1,7 +1,7 @@
 // The benchmark: the app beside a blank Expo app, built, served and measured in one run.
 // Run: npm run bench (BENCH_ROUNDS=n for more rounds, never fewer than 7 for the record;
 // BENCH_START_LOADS=n for more start loads of each, never fewer than 15; BENCH_LIGHTHOUSE_RUNS=n,
-// never fewer than 3).
+// never fewer than 3; BENCH_SLOW_LOADS=n for more loads on the slow phone, never fewer than 5).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -25,6 +25,7 @@ import {
 import { writeResults } from './report.mjs';
 import { serveFolder } from './server.mjs';
 import { shakeCost } from './shake.mjs';
+import { slowStarts } from './slow_start.mjs';
 import { breakdown } from './source_map.mjs';
 import { frameStats } from './stats.mjs';
 
@@ -33,6 +34,7 @@ const OUT = join(ROOT, 'bench', 'out');
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const START_LOADS = Math.max(15, Number(process.env.BENCH_START_LOADS ?? 15));
 const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const SLOW_LOADS = Math.max(5, Number(process.env.BENCH_SLOW_LOADS ?? 5));
 const at = (name) => join(OUT, name);
 // The staged copy lives outside the checkout, so the project's type check and lint never see it.
 const STAGED = join(os.tmpdir(), 'tovrika-bench', 'staged-profile');
@@ -221,7 +223,11 @@ async function main() {
   log('shake rule measured');
   const sites = { app: await serveFolder(at('site')), floor: await serveFolder(at('floor-web')) };
   let lighthouse;
+  let slow;
   try {
+    // The site as served, since its page draws the first frame itself.
+    slow = await slowStarts({ app: `${sites.app.url}/`, floor: `${sites.floor.url}/` }, SLOW_LOADS);
+    log(`${SLOW_LOADS} loads of each on a slow phone`);
     const runs = await lighthouseRuns(
       { app: `${sites.app.url}/`, floor: `${sites.floor.url}/` },
       LIGHTHOUSE_RUNS,
@@ -243,6 +249,13 @@ async function main() {
     loads,
     starts,
     lighthouse,
+    slow: {
+      ...slow,
+      page: {
+        app: gzipSync(readFileSync(join(at('site'), 'index.html'))).length,
+        floor: gzipSync(readFileSync(join(at('floor-web'), 'index.html'))).length,
+      },
+    },
     renders,
     shake,
     history,

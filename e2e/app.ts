@@ -53,6 +53,8 @@ export async function openApp(
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   await page.goto(appUrl());
   await page.getByTestId('die-5').waitFor();
+  // The page's own first frame lies over the app until the app has drawn its dice.
+  await page.locator('#app-shell').waitFor({ state: 'detached' });
   return { page, logs, errors };
 }
 

@@ -72,11 +72,12 @@ describe('the web start', () => {
       .join('');
   const folder = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
   const bundles = () => readdirSync(folder).filter((name) => name.endsWith('.js'));
-  // The files the page itself loads; the pages opened from the menu bring their own later.
+  // The files the page itself starts (the shell's script names them); the pages opened from the
+  // menu bring their own later.
   const firstLoad = () =>
     Array.from(
       readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8').matchAll(
-        /<script src="\/_expo\/static\/js\/web\/([^"]+)"/g,
+        /"\/_expo\/static\/js\/web\/([^"]+\.js)"/g,
       ),
       (match) => match[1],
     );

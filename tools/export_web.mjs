@@ -12,6 +12,7 @@ import { loadModuleSync } from '@expo/require-utils';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { withAppShell } from './app_shell.mjs';
 import serveWeb from './serve_web.js';
 
 const require = createRequire(import.meta.url);
@@ -144,7 +145,7 @@ function linkIntoApp(dist) {
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
   const head = `${firstFramePreloads(dist)}\n    ${HEAD}`;
-  writeFileSync(file, html.replace(IE_META, '').replace('</head>', head));
+  writeFileSync(file, withAppShell(html.replace(IE_META, '').replace('</head>', head), dist));
 }
 
 // Every file of the site, fetched once by the worker as it installs; a new build's worker takes
