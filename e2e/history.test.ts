@@ -40,6 +40,37 @@ async function openHistory(page: Page) {
   await page.getByRole('menuitem', { name: 'Roll History' }).click();
   await page.getByTestId('history-back').waitFor();
   await page.getByTestId('history-list').waitFor();
+  // The rows come a drawing after the top: the page has answered once it says empty or draws one.
+  await page.locator(`${EMPTY}, ${ANY_ROW}`).first().waitFor();
+}
+
+const EMPTY = '[data-testid="history-empty"]';
+const ANY_ROW = '[data-testid^="history-roll-"]';
+
+// Watches every change to the page from now on for the empty state drawn beside a row; the
+// function returned says whether it ever was, and stops watching.
+async function watchEmptyOverRows(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(
+    (selectors) => {
+      const w = window as unknown as { emptyOverRows: boolean; stopWatch: () => void };
+      const check = () => {
+        if (document.querySelector(selectors[0]) && document.querySelector(selectors[1])) {
+          w.emptyOverRows = true;
+        }
+      };
+      w.emptyOverRows = false;
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true });
+      w.stopWatch = () => observer.disconnect();
+    },
+    [EMPTY, ANY_ROW],
+  );
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { emptyOverRows: boolean; stopWatch: () => void };
+      w.stopWatch();
+      return w.emptyOverRows;
+    });
 }
 
 // The rows the list has drawn, top to bottom: number and label.
@@ -220,9 +251,12 @@ describe('the record in the browser', () => {
     expect((await rows(page))[0].id).toBe('history-roll-12');
 
     await page.getByTestId('history-clear').click();
+    const sawEmptyOverRows = await watchEmptyOverRows(page);
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await page.getByText('No rolls recorded yet.').waitFor();
+    // Said empty in the same drawing that took the rows away, never above them.
     expect(await rows(page)).toEqual([]);
+    expect(await sawEmptyOverRows()).toBe(false);
     expect(await page.getByTestId('history-clear').count()).toBe(0);
     expect(await page.getByTestId('fairness-verdict').count()).toBe(0);
     const region = page.getByTestId('history-announcer');
