@@ -410,6 +410,47 @@ describe('the record in the browser', () => {
 type Box = { x: number; y: number; width: number; height: number };
 const inside = (b: Box, width: number) => b.x >= -0.5 && b.x + b.width <= width + 0.5;
 
+// What the drawn rows get wrong, as the eye sees it: a row's text outside its row, a row reaching
+// into the next, and (at the page's own text size) a symbol's count touching the next symbol's
+// picture on its line. Text doubled in the page is not a phone's larger text, whose columns
+// widen with it.
+const rowFaults = (page: Page, columns = true) =>
+  page.$$eval(
+    '[data-testid^="history-roll-"]',
+    (rows, columns) => {
+      const faults: string[] = [];
+      const boxOf = (el: Element) => el.getBoundingClientRect();
+      rows.forEach((row, r) => {
+        const id = row.getAttribute('data-testid');
+        const own = boxOf(row);
+        for (const el of Array.from(row.querySelectorAll('*'))) {
+          const text = Array.from(el.childNodes).some(
+            (n) => n.nodeType === 3 && n.textContent?.trim(),
+          );
+          const b = boxOf(el);
+          if (text && (b.top < own.top - 0.5 || b.bottom > own.bottom + 0.5)) {
+            faults.push(`${id}: "${el.textContent}" outside its row`);
+          }
+        }
+        const cells = Array.from(row.querySelector('[data-testid="roll-symbols"]')?.children ?? [])
+          .map((cell) => Array.from(cell.children).map(boxOf))
+          .filter((parts) => parts.length > 0);
+        for (let i = 1; i < cells.length; i++) {
+          const end = Math.max(...cells[i - 1].map((b) => b.right));
+          const start = Math.min(...cells[i].map((b) => b.left));
+          const sameLine = Math.abs(cells[i - 1][0].top - cells[i][0].top) < 4;
+          if (columns && sameLine && start - end < 1)
+            faults.push(`${id}: symbol ${i + 1} touches the one before`);
+        }
+        const next = rows[r + 1];
+        if (next && boxOf(next).top < own.bottom - 0.5)
+          faults.push(`${id} reaches into the next row`);
+      });
+      return faults;
+    },
+    columns,
+  );
+
 describe.each([
   ['a phone', 390, 844],
   ['a small phone', 360, 740],
@@ -442,6 +483,7 @@ describe.each([
     for (const row of await page.$$('[data-testid^="history-roll-"]')) {
       expect(inside((await row.boundingBox())!, width)).toBe(true);
     }
+    expect(await rowFaults(page)).toEqual([]);
     // Nothing wider than the window; the forty rolls scroll in the one list.
     const { wide, scrolls } = await page.evaluate(() => ({
       wide: document.documentElement.scrollWidth > window.innerWidth,
@@ -464,6 +506,8 @@ describe.each([
     for (const row of await page.$$('[data-testid^="history-roll-"]')) {
       expect(inside((await row.boundingBox())!, width)).toBe(true);
     }
+    // The rows grew with their text.
+    expect(await rowFaults(page, false)).toEqual([]);
     // The taller rows moved the list's window of drawn rows: the oldest comes back by the wheel.
     await wheelUntil(page, rowDrawn(page, 1));
     expect(inside(await box(page, 'history-roll-1'), width)).toBe(true);
