@@ -2,6 +2,7 @@
 // at every window shape the game screen meets, Clear with its dialog, and axe.
 import type { Page } from 'playwright-core';
 
+import glyphMap from '../assets/fonts/app_icons.json';
 import { SYMBOL_NAMES } from '../src/dice/symbols';
 import { countInWords } from '../src/roll_record/words';
 import { ENGLISH } from '../src/words/words';
@@ -167,13 +168,28 @@ describe('the fairness check at the top', () => {
       expect(await toggle.getAttribute('data-testid')).toBe('fairness-details');
       expect(await toggle.getAttribute('aria-expanded')).toBe('false');
       expect(await verdict.getByText(/^Chi-square/).count()).toBe(0);
+      // It shows that it opens: a chevron beside the words, pointing down, then up.
+      const chevron = toggle.getByTestId('fairness-chevron');
+      const turn = () => chevron.evaluate((el) => getComputedStyle(el).transform);
+      expect(await chevron.textContent()).toBe(String.fromCodePoint(glyphMap['expand-more']));
+      const [words, drawn] = [
+        await toggle.getByText('How this is checked').boundingBox(),
+        await chevron.boundingBox(),
+      ];
+      expect(drawn!.x).toBeGreaterThanOrEqual(words!.x + words!.width);
+      expect(Math.abs(drawn!.y + drawn!.height / 2 - (words!.y + words!.height / 2))).toBeLessThan(
+        4,
+      );
+      expect(await turn()).toBe('none');
       await toggle.click();
       expect(await toggle.getAttribute('aria-expanded')).toBe('true');
+      expect(await turn()).toBe('matrix(-1, 0, 0, -1, 0, 0)');
       await verdict.getByText(/^Chi-square/).waitFor();
       expect(await verdict.getByText(/^Checked over the last 12\srolls/).count()).toBe(1);
       await toggle.click();
       expect(await toggle.getAttribute('aria-expanded')).toBe('false');
       expect(await verdict.getByText(/^Chi-square/).count()).toBe(0);
+      expect(await turn()).toBe('none');
       expect(errors).toEqual([]);
       await page.context().close();
     },
