@@ -38,7 +38,7 @@ async function rollOnce(page: Page): Promise<number[]> {
 
 async function openHistory(page: Page) {
   await page.getByTestId('menu-button').click();
-  await page.getByRole('menuitem', { name: 'Roll History' }).click();
+  await page.getByTestId('menu-history').click();
   await page.getByTestId('history-back').waitFor();
   await page.getByTestId('history-list').waitFor();
   // The rows come a drawing after the top: the page has answered once it says empty or draws one.
@@ -310,6 +310,17 @@ describe('the record in the browser', () => {
     expect((await rows(page)).map((row) => row.id)).toEqual(['history-roll-1']);
     const kept = await page.evaluate((key) => window.localStorage.getItem(key), KEY);
     expect(JSON.parse(kept!).rolls.map((roll: { n: number }) => roll.n)).toEqual([1]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  // Debian's Chromium has no Nepali date data: without the app's own names it wrote "M12 २०, Sun".
+  it('heads an earlier day in Nepali words and digits, in a browser without Nepali dates too', async () => {
+    const { page, errors } = await openApp({ locale: 'en-US' });
+    await page.evaluate(() => window.localStorage.setItem('language', 'ne'));
+    await withStored(page, recordOf(2));
+    await openHistory(page);
+    await page.getByRole('heading', { name: 'डिसेम्बर २०, आइतबार', exact: true }).waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });
