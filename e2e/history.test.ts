@@ -2,6 +2,7 @@
 // at every window shape the game screen meets, Clear with its dialog, and axe.
 import type { Page } from 'playwright-core';
 
+import glyphMap from '../assets/fonts/app_icons.json';
 import { SYMBOL_NAMES } from '../src/dice/symbols';
 import { countInWords } from '../src/roll_record/words';
 import { ENGLISH } from '../src/words/words';
@@ -37,9 +38,40 @@ async function rollOnce(page: Page): Promise<number[]> {
 
 async function openHistory(page: Page) {
   await page.getByTestId('menu-button').click();
-  await page.getByRole('menuitem', { name: 'Roll History' }).click();
+  await page.getByTestId('menu-history').click();
   await page.getByTestId('history-back').waitFor();
   await page.getByTestId('history-list').waitFor();
+  // The rows come a drawing after the top: the page has answered once it says empty or draws one.
+  await page.locator(`${EMPTY}, ${ANY_ROW}`).first().waitFor();
+}
+
+const EMPTY = '[data-testid="history-empty"]';
+const ANY_ROW = '[data-testid^="history-roll-"]';
+
+// Watches every change to the page from now on for the empty state drawn beside a row; the
+// function returned says whether it ever was, and stops watching.
+async function watchEmptyOverRows(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(
+    (selectors) => {
+      const w = window as unknown as { emptyOverRows: boolean; stopWatch: () => void };
+      const check = () => {
+        if (document.querySelector(selectors[0]) && document.querySelector(selectors[1])) {
+          w.emptyOverRows = true;
+        }
+      };
+      w.emptyOverRows = false;
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true });
+      w.stopWatch = () => observer.disconnect();
+    },
+    [EMPTY, ANY_ROW],
+  );
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { emptyOverRows: boolean; stopWatch: () => void };
+      w.stopWatch();
+      return w.emptyOverRows;
+    });
 }
 
 // The rows the list has drawn, top to bottom: number and label.
@@ -136,13 +168,28 @@ describe('the fairness check at the top', () => {
       expect(await toggle.getAttribute('data-testid')).toBe('fairness-details');
       expect(await toggle.getAttribute('aria-expanded')).toBe('false');
       expect(await verdict.getByText(/^Chi-square/).count()).toBe(0);
+      // It shows that it opens: a chevron beside the words, pointing down, then up.
+      const chevron = toggle.getByTestId('fairness-chevron');
+      const turn = () => chevron.evaluate((el) => getComputedStyle(el).transform);
+      expect(await chevron.textContent()).toBe(String.fromCodePoint(glyphMap['expand-more']));
+      const [words, drawn] = [
+        await toggle.getByText('How this is checked').boundingBox(),
+        await chevron.boundingBox(),
+      ];
+      expect(drawn!.x).toBeGreaterThanOrEqual(words!.x + words!.width);
+      expect(Math.abs(drawn!.y + drawn!.height / 2 - (words!.y + words!.height / 2))).toBeLessThan(
+        4,
+      );
+      expect(await turn()).toBe('none');
       await toggle.click();
       expect(await toggle.getAttribute('aria-expanded')).toBe('true');
+      expect(await turn()).toBe('matrix(-1, 0, 0, -1, 0, 0)');
       await verdict.getByText(/^Chi-square/).waitFor();
       expect(await verdict.getByText(/^Checked over the last 12\srolls/).count()).toBe(1);
       await toggle.click();
       expect(await toggle.getAttribute('aria-expanded')).toBe('false');
       expect(await verdict.getByText(/^Chi-square/).count()).toBe(0);
+      expect(await turn()).toBe('none');
       expect(errors).toEqual([]);
       await page.context().close();
     },
@@ -220,9 +267,12 @@ describe('the record in the browser', () => {
     expect((await rows(page))[0].id).toBe('history-roll-12');
 
     await page.getByTestId('history-clear').click();
+    const sawEmptyOverRows = await watchEmptyOverRows(page);
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await page.getByText('No rolls recorded yet.').waitFor();
+    // Said empty in the same drawing that took the rows away, never above them.
     expect(await rows(page)).toEqual([]);
+    expect(await sawEmptyOverRows()).toBe(false);
     expect(await page.getByTestId('history-clear').count()).toBe(0);
     expect(await page.getByTestId('fairness-verdict').count()).toBe(0);
     const region = page.getByTestId('history-announcer');
@@ -260,6 +310,17 @@ describe('the record in the browser', () => {
     expect((await rows(page)).map((row) => row.id)).toEqual(['history-roll-1']);
     const kept = await page.evaluate((key) => window.localStorage.getItem(key), KEY);
     expect(JSON.parse(kept!).rolls.map((roll: { n: number }) => roll.n)).toEqual([1]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  // Debian's Chromium has no Nepali date data: without the app's own names it wrote "M12 २०, Sun".
+  it('heads an earlier day in Nepali words and digits, in a browser without Nepali dates too', async () => {
+    const { page, errors } = await openApp({ locale: 'en-US' });
+    await page.evaluate(() => window.localStorage.setItem('language', 'ne'));
+    await withStored(page, recordOf(2));
+    await openHistory(page);
+    await page.getByRole('heading', { name: 'डिसेम्बर २०, आइतबार', exact: true }).waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -376,6 +437,47 @@ describe('the record in the browser', () => {
 type Box = { x: number; y: number; width: number; height: number };
 const inside = (b: Box, width: number) => b.x >= -0.5 && b.x + b.width <= width + 0.5;
 
+// What the drawn rows get wrong, as the eye sees it: a row's text outside its row, a row reaching
+// into the next, and (at the page's own text size) a symbol's count touching the next symbol's
+// picture on its line. Text doubled in the page is not a phone's larger text, whose columns
+// widen with it.
+const rowFaults = (page: Page, columns = true) =>
+  page.$$eval(
+    '[data-testid^="history-roll-"]',
+    (rows, columns) => {
+      const faults: string[] = [];
+      const boxOf = (el: Element) => el.getBoundingClientRect();
+      rows.forEach((row, r) => {
+        const id = row.getAttribute('data-testid');
+        const own = boxOf(row);
+        for (const el of Array.from(row.querySelectorAll('*'))) {
+          const text = Array.from(el.childNodes).some(
+            (n) => n.nodeType === 3 && n.textContent?.trim(),
+          );
+          const b = boxOf(el);
+          if (text && (b.top < own.top - 0.5 || b.bottom > own.bottom + 0.5)) {
+            faults.push(`${id}: "${el.textContent}" outside its row`);
+          }
+        }
+        const cells = Array.from(row.querySelector('[data-testid="roll-symbols"]')?.children ?? [])
+          .map((cell) => Array.from(cell.children).map(boxOf))
+          .filter((parts) => parts.length > 0);
+        for (let i = 1; i < cells.length; i++) {
+          const end = Math.max(...cells[i - 1].map((b) => b.right));
+          const start = Math.min(...cells[i].map((b) => b.left));
+          const sameLine = Math.abs(cells[i - 1][0].top - cells[i][0].top) < 4;
+          if (columns && sameLine && start - end < 1)
+            faults.push(`${id}: symbol ${i + 1} touches the one before`);
+        }
+        const next = rows[r + 1];
+        if (next && boxOf(next).top < own.bottom - 0.5)
+          faults.push(`${id} reaches into the next row`);
+      });
+      return faults;
+    },
+    columns,
+  );
+
 describe.each([
   ['a phone', 390, 844],
   ['a small phone', 360, 740],
@@ -408,6 +510,7 @@ describe.each([
     for (const row of await page.$$('[data-testid^="history-roll-"]')) {
       expect(inside((await row.boundingBox())!, width)).toBe(true);
     }
+    expect(await rowFaults(page)).toEqual([]);
     // Nothing wider than the window; the forty rolls scroll in the one list.
     const { wide, scrolls } = await page.evaluate(() => ({
       wide: document.documentElement.scrollWidth > window.innerWidth,
@@ -430,6 +533,8 @@ describe.each([
     for (const row of await page.$$('[data-testid^="history-roll-"]')) {
       expect(inside((await row.boundingBox())!, width)).toBe(true);
     }
+    // The rows grew with their text.
+    expect(await rowFaults(page, false)).toEqual([]);
     // The taller rows moved the list's window of drawn rows: the oldest comes back by the wheel.
     await wheelUntil(page, rowDrawn(page, 1));
     expect(inside(await box(page, 'history-roll-1'), width)).toBe(true);

@@ -1,5 +1,5 @@
 // The Material icons the app draws, from a font cut down to just these glyphs
-// (tools/subset_icons.mjs makes both files): the full font is 357 kB, this one under 2 kB.
+// (tools/subset_icons.mjs makes both files): the full font is 357 kB, this one under 3 kB.
 import { createElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 

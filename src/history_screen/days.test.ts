@@ -67,6 +67,19 @@ describe('the rolls under their days', () => {
       at(2026, 12, 20, 12),
       ['Today', 3, 1, 'Yesterday', 2],
     ],
+    [
+      // Rolls at 00:10 and 00:20 on the 20th, then the clock set back: 23:50 and 23:55 on the
+      // 19th, the page opened at 23:58. The newest roll is still the first row.
+      'a clock set back across midnight, the newest roll first',
+      rollsAt(
+        at(2026, 12, 20, 0, 10),
+        at(2026, 12, 20, 0, 20),
+        at(2026, 12, 19, 23, 50),
+        at(2026, 12, 19, 23, 55),
+      ),
+      at(2026, 12, 19, 23, 58),
+      ['Today', 4, 3, 'date 20/12', 2, 1],
+    ],
   ])('%s', (_, rolls, now, expected) => {
     expect(shown(rolls, now)).toEqual(expected);
     // Every item its own key, as the list needs.

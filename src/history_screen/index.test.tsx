@@ -419,23 +419,34 @@ describe('the Roll History page', () => {
       [4, 1, 4, 6, 4, 1],
       ['×2', '', '', '×3', '', '×1'],
     ],
-  ])('a row of %j draws each symbol in its column: %j', async (rolled, columns) => {
-    storeRolls(1, () => rolled);
-    await renderApp();
-    await openHistory();
-    await advance(50);
-    const symbols = within(screen.getByTestId('history-roll-1')).getByTestId('roll-symbols');
-    const cells = symbols.children as ReactTestInstanceLike[];
-    expect(cells).toHaveLength(6);
-    const drawn = cells.map((node, column) => {
-      const cell = within(node as never);
-      const images = cell.UNSAFE_queryAllByType(Image);
-      if (images.length === 0) return '';
-      expect(images.map((image) => image.props.source)).toEqual([FACE_PICTURES[column]]);
-      return cell.getByText(/^×\d$/).props.children;
-    });
-    expect(drawn).toEqual(columns);
-  });
+  ])(
+    'a row of %j draws each symbol in its column, the last roll only those that came up: %j',
+    async (rolled, columns) => {
+      storeRolls(1, () => rolled);
+      await renderApp();
+      await openHistory();
+      await advance(50);
+      const symbols = within(screen.getByTestId('history-roll-1')).getByTestId('roll-symbols');
+      const cells = symbols.children as ReactTestInstanceLike[];
+      expect(cells).toHaveLength(6);
+      const drawn = cells.map((node, column) => {
+        const cell = within(node as never);
+        const images = cell.UNSAFE_queryAllByType(Image);
+        if (images.length === 0) return '';
+        expect(images.map((image) => image.props.source)).toEqual([FACE_PICTURES[column]]);
+        return cell.getByText(/^×\d$/).props.children;
+      });
+      expect(drawn).toEqual(columns);
+      // The last roll at the top: the symbols that came up in face order, no ×0 for the others.
+      const last = within(screen.getByTestId('history-last'));
+      expect(last.getAllByText(/^×\d$/).map((count) => count.props.children)).toEqual(
+        columns.filter(Boolean),
+      );
+      expect(last.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual(
+        columns.flatMap((count, i) => (count ? [FACE_PICTURES[i]] : [])),
+      );
+    },
+  );
 
   it('writes the time on the phone’s 12-hour clock where the user chose it', async () => {
     fakeLocalization.uses24hourClock = false;

@@ -79,8 +79,11 @@ export function HistoryPage({ record }: { record: RollRecord }) {
     () => listItems(rolls, Math.max(openedAt, rolls.at(-1)?.at ?? 0), dateOf, words),
     [rolls, openedAt, dateOf, words],
   );
-  // The page's first drawing has the top alone, its first rows a drawing of their own.
-  const rows = useDeferredValue(items, NO_ITEMS);
+  // The page's first drawing has the top alone, its first rows a drawing of their own. Only
+  // whether rows are drawn yet is deferred, never the rows themselves: the top and the rows
+  // always come from the same rolls, so nothing says empty over rows still drawn.
+  const rowsDrawn = useDeferredValue(true, false);
+  const rows = rowsDrawn ? items : NO_ITEMS;
 
   // A stored record that could not be read is tried again each time the page opens.
   useEffect(() => record.load(), [record]);

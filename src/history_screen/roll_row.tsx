@@ -8,12 +8,15 @@ import { appTheme } from '../theme';
 import { useWords } from '../words';
 import { LABELLED } from './totals';
 
-// The widths of a row's columns at the phone's text size: the number, the time ("12:08 PM"),
-// and the six symbols, so the crowns stand under the crowns all down the list.
-const NUMBER_WIDTH = 36;
-const TIME_WIDTH = 76;
-const SYMBOL_WIDTH = 38;
-// A row's height at the phone's text size, as drawn by every row.
+// The widths of a row's columns at the phone's text size: the number ("100"), the time
+// ("12:08 PM"), and the six symbols, so the crowns stand under the crowns all down the list. A
+// symbol's column has room after its count ("×5"), so the next picture never touches it; and all
+// of them fit on one line on a 390-wide phone.
+const NUMBER_WIDTH = 32;
+const TIME_WIDTH = 68;
+const SYMBOL_WIDTH = 40;
+const COLUMN_GAP = 6;
+// A row's least height, a touch target's: a row grows with its text, never overlapping the next.
 const ROW_HEIGHT = 44;
 
 type Props = { roll: Roll; time: string; fontScale: number };
@@ -46,7 +49,7 @@ export const RollRow = memo(function RollRow({ roll, time, fontScale }: Props) {
       accessible
       {...LABELLED}
       accessibilityLabel={rollLabel(roll.n, time, roll.faces, words)}
-      style={[styles.row, fontScale > 1 && styles.grows]}
+      style={styles.row}
     >
       <Text style={[styles.number, widths.number]}>{words.number(roll.n)}</Text>
       <Text style={[styles.time, widths.time]}>{time}</Text>
@@ -119,13 +122,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     // A wrapping row's lines sit in its middle, not at its top.
     alignContent: 'center',
-    columnGap: 8,
-    height: ROW_HEIGHT,
+    columnGap: COLUMN_GAP,
+    minHeight: ROW_HEIGHT,
+    paddingVertical: 4,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },
-  // Larger text wraps the row, so its height is its content's.
-  grows: { height: undefined, minHeight: ROW_HEIGHT, paddingVertical: 4 },
   number: { fontSize: 16, fontWeight: '700', textAlign: 'right', color: appTheme.text },
   time: { fontSize: 15, color: appTheme.text },
   // As wide as its six columns, never wider than the row.

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons';
 import { appTheme, POINTER_CURSOR } from '../theme';
 import { useWords } from '../words';
 import type { VerdictWords } from './fairness';
@@ -37,12 +38,22 @@ export const FairnessVerdict = memo(function FairnessVerdict({ words }: { words:
       <Pressable
         testID="fairness-details"
         accessibilityRole="button"
+        accessibilityLabel={say('howChecked')}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.toggle}
       >
         <Text style={styles.toggleLabel}>{say('howChecked')}</Text>
+        {/* It opens, not leaves: a chevron that points down, and up once open. */}
+        <View
+          testID="fairness-chevron"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={open && styles.turned}
+        >
+          {CHEVRON}
+        </View>
       </Pressable>
       {open &&
         words.details.map((line, i) => (
@@ -54,12 +65,22 @@ export const FairnessVerdict = memo(function FairnessVerdict({ words }: { words:
   );
 });
 
+const CHEVRON = <Icon name="expand-more" size={24} color={appTheme.titleBar.background} />;
+
 const styles = StyleSheet.create({
   verdict: { gap: 4, paddingVertical: 8 },
   said: { gap: 4 },
   headline: { fontSize: 20, fontWeight: '700', color: appTheme.text },
   line: { fontSize: 16, color: appTheme.text },
-  toggle: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start', ...POINTER_CURSOR },
+  toggle: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    ...POINTER_CURSOR,
+  },
+  turned: { transform: [{ rotate: '180deg' }] },
   toggleLabel: { fontSize: 16, fontWeight: '500', color: appTheme.titleBar.background },
   detail: { fontSize: 14, color: '#49454F' },
 });

@@ -192,19 +192,34 @@ describe('the run’s record on its store', () => {
     expect(hand.calls.at(-1)).toBe('write roll-history 1,2');
   });
 
-  it('a clear while the stored record is still being read wins over it, and removes it', async () => {
-    const hand = handStore(serializeRecord(rollsUpTo(5)));
-    const record = new RollRecord(hand.store, jest.fn());
-    record.load();
-    record.add(FACES, 1);
-    record.clear();
-    hand.answerRead();
-    await tick();
-    expect(numbers(record)).toEqual([]);
-    expect(hand.calls).toEqual(['read roll-history', 'remove roll-history']);
-    record.add(FACES, 2);
-    expect(numbers(record)).toEqual([1]);
-  });
+  // Whether the read then answers or fails, the clear stands: the record is kept and written,
+  // and no failed read is reported over it (the page would say it could not be read).
+  it.each([
+    ['answers', (hand: ReturnType<typeof handStore>) => hand.answerRead()],
+    ['fails', (hand: ReturnType<typeof handStore>) => hand.failRead('Database locked')],
+  ])(
+    'a clear while the stored record is still being read wins over it, and removes it (the read %s)',
+    async (_, answer) => {
+      const hand = handStore(serializeRecord(rollsUpTo(5)));
+      const report = jest.fn();
+      const record = new RollRecord(hand.store, report);
+      record.load();
+      record.add(FACES, 1);
+      record.clear();
+      answer(hand);
+      await tick();
+      expect(numbers(record)).toEqual([]);
+      expect(record.view.status).toBe('kept');
+      expect(hand.calls).toEqual(['read roll-history', 'remove roll-history']);
+      hand.answers[0].resolve();
+      await tick();
+      record.add(FACES, 2);
+      expect(numbers(record)).toEqual([1]);
+      await tick();
+      expect(hand.calls.at(-1)).toBe('write roll-history 1');
+      expect(report).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a stored record that cannot be read, or is not ours to write', () => {

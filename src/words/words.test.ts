@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { dayFormat } from '../platform/locale/time_of_day.web';
 import type { PluralKey, PluralMessage, TextKey } from './catalog';
 import { en } from './en';
 import { hi } from './hi';
@@ -609,5 +610,27 @@ describe('the kept choice', () => {
     await Promise.resolve();
     expect(choice.setting).toBe('hi');
     expect(logs).toEqual([expect.stringContaining('Language setting could not be kept')]);
+  });
+});
+
+// Debian's Chromium has no Nepali date data: the web then writes a day from the names in the
+// app's words, which must read as ICU's own (jest's Node has all of ICU's data).
+describe('a Nepali day where the browser has no Nepali date data', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads as ICU writes it, every day of a year', () => {
+    const dates = makeWords('ne', ne).dates!;
+    const icu = new Intl.DateTimeFormat(dates.locale, {
+      numberingSystem: dates.numberingSystem,
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+    });
+    jest.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+    const written = dayFormat(dates);
+    for (let day = 0; day < 365; day++) {
+      const at = new Date(2026, 0, 1 + day, 12).getTime();
+      expect(written(at)).toBe(icu.format(at));
+    }
   });
 });

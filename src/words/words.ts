@@ -23,8 +23,33 @@ export type Words = {
   number(value: number, decimals?: number): string;
 };
 
-// A language for Intl, and the digits it is written in.
-type DateLanguage = { locale: string; numberingSystem?: string };
+// A language for Intl, and the digits it is written in; and, for a browser with no date data
+// for it, the names a day is written with and its order (`{month}`, `{day}`, `{weekday}`).
+type DateLanguage = {
+  locale: string;
+  numberingSystem?: string;
+  names?: { months: readonly string[]; weekdays: readonly string[]; day: string };
+};
+
+// As ICU writes a Nepali day ("डिसेम्बर २०, आइतबार"): the Gregorian months, Sunday first.
+const NEPALI_NAMES = {
+  months: [
+    'जनवरी',
+    'फेब्रुअरी',
+    'मार्च',
+    'अप्रिल',
+    'मे',
+    'जुन',
+    'जुलाई',
+    'अगस्ट',
+    'सेप्टेम्बर',
+    'अक्टोबर',
+    'नोभेम्बर',
+    'डिसेम्बर',
+  ],
+  weekdays: ['आइतबार', 'सोमबार', 'मङ्गलबार', 'बुधबार', 'बिहिबार', 'शुक्रबार', 'शनिबार'],
+  day: '{month} {day}, {weekday}',
+};
 
 // Nepali is written with Devanagari digits, Hindi and English with Latin ones. The digits are
 // asked for twice: in the tag, and as an option for an engine with no Nepali data of its own (a
@@ -32,7 +57,7 @@ type DateLanguage = { locale: string; numberingSystem?: string };
 const LOCALES: Record<AppLanguage, DateLanguage> = {
   en: { locale: 'en' },
   hi: { locale: 'hi' },
-  ne: { locale: 'ne-u-nu-deva', numberingSystem: 'deva' },
+  ne: { locale: 'ne-u-nu-deva', numberingSystem: 'deva', names: NEPALI_NAMES },
   'en-XA': { locale: 'en' },
 };
 

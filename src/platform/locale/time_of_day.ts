@@ -35,7 +35,8 @@ const clockOptions = (hourCycle?: 'h23' | 'h12'): Intl.DateTimeFormatOptions => 
   hourCycle,
 });
 
-// The app's language for dates, with the digits it is written in.
+// The app's language for dates, with the digits it is written in (the names it also carries are
+// the web's, for a browser without the language's data: a phone has it).
 type DateLanguage = { locale: string; numberingSystem?: string };
 
 // In the language given (the app's), or else the device's.

@@ -1,6 +1,16 @@
-import { timeOfDayFormat } from './time_of_day.web';
+import { dayFormat, timeOfDayFormat } from './time_of_day.web';
 
-const NEPALI = { locale: 'ne-u-nu-deva', numberingSystem: 'deva' };
+// Nepali as the app's words give it: the names here are a small made-up set, to tell them apart
+// from the engine's own.
+const NEPALI = {
+  locale: 'ne-u-nu-deva',
+  numberingSystem: 'deva',
+  names: {
+    months: Array.from({ length: 12 }, (_, i) => `महिना${i + 1}`),
+    weekdays: Array.from({ length: 7 }, (_, i) => `बार${i}`),
+    day: '{month} {day}, {weekday}',
+  },
+};
 const HINDI = { locale: 'hi' };
 const AT = new Date(2026, 11, 20, 13, 49).getTime();
 
@@ -42,5 +52,19 @@ describe('the web twin: a time of day in the app’s language', () => {
   it('keeps a language that has its data on the browser’s own clock beside one that has none', () => {
     browserWithoutNepali('en-US');
     expect(timeOfDayFormat(HINDI)(AT)).toMatch(/^1:49\spm$/);
+  });
+});
+
+describe('the web twin: a day in the app’s language', () => {
+  it('is written with the language’s own names and digits where the browser has no data for it', () => {
+    browserWithoutNepali('en-US');
+    // 20 December 2026, a Sunday; 6 January 2027, a Wednesday.
+    expect(dayFormat(NEPALI)(AT)).toBe('महिना12 २०, बार0');
+    expect(dayFormat(NEPALI)(new Date(2027, 0, 6).getTime())).toBe('महिना1 ६, बार3');
+    expect(dayFormat(HINDI)(AT)).toMatch(/^रविवार, 20 दिसंबर$/);
+  });
+
+  it('is the engine’s own where it has the data, the names given or not', () => {
+    expect(dayFormat(NEPALI)(AT)).toBe('डिसेम्बर २०, आइतबार');
   });
 });

@@ -6,8 +6,13 @@ function localeHourCycle(): 'h23' | 'h12' {
   return cycle === 'h11' || cycle === 'h12' ? 'h12' : 'h23';
 }
 
-// The app's language for dates, with the digits it is written in.
-type DateLanguage = { locale: string; numberingSystem?: string };
+// The app's language for dates, with the digits it is written in, and the names a day is written
+// with where the engine has no data for the language.
+type DateLanguage = {
+  locale: string;
+  numberingSystem?: string;
+  names?: { months: readonly string[]; weekdays: readonly string[]; day: string };
+};
 
 // Whether the engine has clock data for the language: without it (Nepali in Debian's Chromium) it
 // writes another language's clock, and still reports the page's locale as the one it resolved.
@@ -35,7 +40,26 @@ export function timeOfDayFormat(language?: DateLanguage): (at: number) => string
   return (at) => format.format(at);
 }
 
+// "Sunday 20 December" in the language given, or else the browser's. Where the engine has no
+// data for the language it would write "M12 20, Sun": the language's own names then, in its
+// digits.
 export function dayFormat(language?: DateLanguage): (at: number) => string {
+  const names = language?.names;
+  if (names && !hasClockData(language.locale)) {
+    const digits = new Intl.NumberFormat('en', {
+      numberingSystem: language.numberingSystem,
+      useGrouping: false,
+    });
+    return (at) => {
+      const day = new Date(at);
+      const parts: Record<string, string> = {
+        month: names.months[day.getMonth()],
+        day: digits.format(day.getDate()),
+        weekday: names.weekdays[day.getDay()],
+      };
+      return names.day.replace(/\{(\w+)\}/g, (_, part: string) => parts[part]);
+    };
+  }
   const format = new Intl.DateTimeFormat(language?.locale, {
     numberingSystem: language?.numberingSystem,
     weekday: 'long',
