@@ -278,6 +278,8 @@ describe('the installed web app', () => {
     // The policy page is there offline too.
     await page.goto(`${url}${PAGE_PATH}`);
     expect(await page.title()).toBe('Privacy Policy');
+    // A file the site does not have is not the app offline either, as the server says.
+    await expect(page.goto(`${url}/no-such-file.js`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
 
     const own = new URL(url).host;
     expect(requests.filter((r) => /^(https?|wss?):/.test(r) && new URL(r).host !== own)).toEqual(

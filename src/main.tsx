@@ -12,6 +12,7 @@ import { FrameErrorBoundary } from './error_boundary';
 import { readyFirstFrame } from './first_frame';
 import { HISTORY_TITLE, loadHistoryPage } from './history_screen/screen';
 import { lazyPage, type Pages } from './navigation';
+import { Notice } from './notice';
 import { DOCUMENT_TITLE, PAGE_LINKING } from './page_addresses';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/device/orientation';
@@ -85,6 +86,7 @@ function PageStack() {
         <Stack.Screen name="HistoryPage" component={HISTORY_PAGE} options={options.history} />
         <Stack.Screen name="SettingsPage" component={SETTINGS_PAGE} options={options.settings} />
       </Stack.Navigator>
+      <Notice />
     </NavigationContainer>
   );
 }
