@@ -185,7 +185,7 @@ describe('overflow menu in the browser', () => {
           `Download and play Tovrika Game ${STORE}`,
         );
         // Said by a screen reader as it comes, and drawn whole inside the window.
-        expect(await notice(page).getAttribute('aria-live')).toBe('polite');
+        expect(await notice(page).getAttribute('role')).toBe('status');
         const shown = await box(page, 'notice');
         expect(shown.x).toBeGreaterThanOrEqual(0);
         expect(shown.x + shown.width).toBeLessThanOrEqual(viewport.width);
@@ -213,7 +213,7 @@ describe('overflow menu in the browser', () => {
       const { page, logs, errors } = await openStubbedApp('missing', undefined, 'refused');
       await choose(page, 'Share');
       await page.getByText('Could not share the invitation', { exact: true }).waitFor();
-      expect(await notice(page).getAttribute('aria-live')).toBe('polite');
+      expect(await notice(page).getAttribute('role')).toBe('status');
       expect(logs.filter((line) => line.startsWith('Could not'))).toEqual([
         'Could not share or copy: The clipboard refused the text',
       ]);

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWords } from './words';
@@ -9,6 +9,13 @@ import type { TextKey } from './words/catalog';
 // seconds: for what became of a request that shows nothing of its own (a text that went to the
 // clipboard). Taps go through it, so it never stands in front of a button.
 const SHOWN_MS = 4000;
+
+// Said as it comes: on the web a status message (its role makes it polite, as WCAG's technique
+// for status messages has it), on Android a polite live region, TalkBack's way.
+const SAID =
+  Platform.OS === 'web'
+    ? ({ role: 'status' } as const)
+    : ({ accessibilityLiveRegion: 'polite' } as const);
 
 let shown: TextKey | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
@@ -39,11 +46,7 @@ export function Notice() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View pointerEvents="none" style={[styles.place, { bottom: bottom + 16 }]}>
-      <Text
-        testID="notice"
-        accessibilityLiveRegion="polite"
-        style={notice ? styles.notice : styles.none}
-      >
+      <Text testID="notice" {...SAID} style={notice ? styles.notice : styles.none}>
         {notice ? words.say(notice) : ''}
       </Text>
     </View>
