@@ -17,10 +17,15 @@ const LEFT_OUT = {
     // The title bar's search field, and TextInput with it: no page has a search bar.
     // Caught by e2e/menu.test.ts and e2e/history.test.ts, which draw every page's title bar.
     /\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/,
-    // React Navigation's paths for deep links and web addresses: the app turns linking off, so
-    // neither is ever asked for (useLinking only refers to them). Linking on would ask at the
-    // first drawing and at every page: caught by e2e/start.test.ts and every browser test.
+    // React Navigation's paths for deep links and web addresses: the web's linking hands over
+    // the app's own two for its flat list of addresses (src/page_addresses.web.ts), so neither
+    // is ever asked for (useLinking only refers to them). Without those, linking would ask at
+    // the first drawing and at every page: caught by e2e/addresses.test.ts and every browser test.
     /\/@react-navigation\/core\/lib\/module\/get(State|Path)From(Path|State)\.js$/,
+    // The SHA-1 of expo-modules-core's uuid.v5 (name-based ids), which no module of the app
+    // asks for on the web (v4 is the browser's randomUUID); its v5 is made at load, hashing
+    // nothing. A use would throw, and every browser test fails on a page error.
+    /\/expo-modules-core\/src\/uuid\/lib\/sha1\.ts$/,
     // The colour library: the header reads it only when transparent, and the Button and Badge
     // that also use it are never drawn. Caught by e2e/menu.test.ts and e2e/history.test.ts.
     /\/node_modules\/color\/index\.js$/,

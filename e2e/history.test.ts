@@ -219,7 +219,9 @@ describe('the record in the browser', () => {
       first,
       second,
     ]);
+    // The reload stays on the page; the game is under it.
     await page.reload();
+    await page.getByTestId('history-back').click();
     await page.getByTestId('die-5').waitFor();
     await openHistory(page);
     expect(await shown()).toEqual(expected);

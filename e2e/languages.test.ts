@@ -89,6 +89,8 @@ async function everyPageWhole(page: Page, aboutShot?: string) {
     await page.getByTestId('fairness-verdict').waitFor();
     await page.waitForTimeout(200);
     await whole();
+    // Back to the game, whose address the next reload opens.
+    await page.getByTestId('history-back').click();
   }
 }
 

@@ -35,9 +35,23 @@ function stubOutbound(mode: ShareMode) {
   });
 }
 
-async function openStubbedApp(mode: ShareMode = 'resolve', viewport = { width: 390, height: 844 }) {
-  const app = await openApp({ viewport });
+// Both of the browser's ways to write the clipboard refused, as a page without the permission
+// and without a user's gesture finds them.
+function refuseClipboard() {
+  Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, value: undefined });
+  document.execCommand = () => {
+    throw new DOMException('Copying is not allowed', 'NotAllowedError');
+  };
+}
+
+async function openStubbedApp(
+  mode: ShareMode = 'resolve',
+  viewport = { width: 390, height: 844 },
+  clipboard: 'granted' | 'refused' = 'granted',
+) {
+  const app = await openApp({ viewport, permissions: ['clipboard-read', 'clipboard-write'] });
   await app.page.addInitScript(stubOutbound, mode);
+  if (clipboard === 'refused') await app.page.addInitScript(refuseClipboard);
   await app.page.reload();
   await app.page.getByTestId('die-5').waitFor();
   return app;
@@ -140,21 +154,73 @@ describe('overflow menu in the browser', () => {
     await page.context().close();
   });
 
-  it.each([
-    ['reject', 'Could not share: Share canceled'],
-    ['missing', 'Could not share: Share is not supported in this browser'],
-  ] as const)(
-    'a share sheet that is %s costs one log line and nothing else',
-    async (mode, line) => {
-      const { page, logs, errors } = await openStubbedApp(mode);
+  it('a share sheet that is dismissed costs one log line and nothing else', async () => {
+    const { page, logs, errors } = await openStubbedApp('reject');
+    const line = 'Could not share: Share canceled';
+    await choose(page, 'Share');
+    await until(page, () => logs.includes(line));
+    expect(logs.filter((logged) => logged.startsWith('Could not share'))).toEqual([line]);
+    await expect(page.getByTestId('die-5').isVisible()).resolves.toBe(true);
+    // The sheet said how it went: no notice of ours.
+    expect(await page.getByTestId('notice').textContent()).toBe('');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  describe('with no share sheet', () => {
+    const notice = (page: Page) => page.getByTestId('notice');
+    const NOTICE_SHAPES = [
+      { width: 360, height: 640 },
+      { width: 844, height: 390 },
+    ];
+
+    it.each(NOTICE_SHAPES)(
+      'at $width×$height the invitation goes to the clipboard, and a notice says so',
+      async (viewport) => {
+        const { page, logs, errors } = await openStubbedApp('missing', viewport);
+        await page.evaluate(() => navigator.clipboard.writeText('before'));
+        await choose(page, 'Share');
+        await page.getByText('Invitation copied to the clipboard', { exact: true }).waitFor();
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+          `Download and play Tovrika Game ${STORE}`,
+        );
+        // Said by a screen reader as it comes, and drawn whole inside the window.
+        expect(await notice(page).getAttribute('role')).toBe('status');
+        const shown = await box(page, 'notice');
+        expect(shown.x).toBeGreaterThanOrEqual(0);
+        expect(shown.x + shown.width).toBeLessThanOrEqual(viewport.width);
+        expect(shown.y + shown.height).toBeLessThanOrEqual(viewport.height);
+        await screenshot(page, `share-notice-${viewport.width}x${viewport.height}`);
+        // Taps go through it: Roll under it still rolls.
+        expect(
+          await notice(page).evaluate(
+            (node) => getComputedStyle(node.parentElement!).pointerEvents,
+          ),
+        ).toBe('none');
+        expect(logs.filter((line) => line.startsWith('Could not'))).toEqual([]);
+        // And it goes again by itself.
+        await page
+          .getByText('Invitation copied to the clipboard')
+          .waitFor({ state: 'detached', timeout: 6000 });
+        expect(await notice(page).textContent()).toBe('');
+        expect((await recorded(page)).shares).toEqual([]);
+        expect(errors).toEqual([]);
+        await page.context().close();
+      },
+    );
+
+    it('with the clipboard refused too, one log line and a notice that it could not share', async () => {
+      const { page, logs, errors } = await openStubbedApp('missing', undefined, 'refused');
       await choose(page, 'Share');
-      await until(page, () => logs.includes(line));
-      expect(logs.filter((logged) => logged.startsWith('Could not share'))).toEqual([line]);
-      await expect(page.getByTestId('die-5').isVisible()).resolves.toBe(true);
+      await page.getByText('Could not share the invitation', { exact: true }).waitFor();
+      expect(await notice(page).getAttribute('role')).toBe('status');
+      expect(logs.filter((line) => line.startsWith('Could not'))).toEqual([
+        'Could not share or copy: The clipboard refused the text',
+      ]);
       expect(errors).toEqual([]);
       await page.context().close();
-    },
-  );
+    });
+  });
 
   it('Rate Us and Privacy Policy open their links in a new tab, one request per choice', async () => {
     const { page, errors } = await openStubbedApp();

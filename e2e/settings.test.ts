@@ -166,7 +166,10 @@ describe('the Settings page in the browser', () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(
       flipped === 'true' ? 'on' : 'off',
     );
+    // The reload stays on the page; the game is under it.
     await page.reload();
+    expect(await checked(page, testId)).toBe(flipped);
+    await page.getByTestId('settings-back').click();
     await page.getByTestId('die-5').waitFor();
     await openSettings(page);
     expect(await checked(page, testId)).toBe(flipped);

@@ -275,9 +275,17 @@ describe('the installed web app', () => {
     await page.getByTestId('die-5').waitFor();
     expect(await faces(page)).toEqual(SYMBOL_NAMES);
     await rollsWithSound(page);
+    // So are the app's own pages, at their addresses.
+    await page.goto(`${url}/history`);
+    await page.getByTestId('history-back').waitFor();
+    await page.getByTestId('history-back').click();
+    await page.getByTestId('die-5').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
     // The policy page is there offline too.
     await page.goto(`${url}${PAGE_PATH}`);
     expect(await page.title()).toBe('Privacy Policy');
+    // A file the site does not have is not the app offline either, as the server says.
+    await expect(page.goto(`${url}/no-such-file.js`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
 
     const own = new URL(url).host;
     expect(requests.filter((r) => /^(https?|wss?):/.test(r) && new URL(r).host !== own)).toEqual(

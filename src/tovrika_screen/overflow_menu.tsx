@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { settings } from '../build_settings';
 import type { IconName } from '../icons';
 import type { Pages } from '../navigation';
+import { showNotice } from '../notice';
 import { coveredUntilAnswered } from '../platform/device/cover';
 import { openLink, shareText } from '../platform/device/links';
 import { useWords } from '../words';
@@ -42,10 +43,12 @@ export type MenuNavigation = {
 // Each action is started and left alone; none of them touches the game screen.
 export function onMenuSelected(value: string, navigation: MenuNavigation, words: Words): void {
   if (value === 'share') {
-    shareText(
+    void shareText(
       words.say('shareText', { link: settings.storeListingUrl }),
       words.say('shareSubject'),
-    );
+    ).then((outcome) => {
+      if (outcome !== 'sheet') showNotice(outcome === 'copied' ? 'shareCopied' : 'shareFailed');
+    });
   } else if (value === 'rate') {
     openLink(settings.storeListingUrl);
   } else if (value === 'about') {

@@ -17,6 +17,8 @@ export const en = {
   menuPrivacySettings: 'Privacy Settings',
   shareText: 'Download and play Tovrika Game {link}',
   shareSubject: 'Tovrika',
+  shareCopied: 'Invitation copied to the clipboard',
+  shareFailed: 'Could not share the invitation',
   systemLanguage: 'System language',
 
   aboutTitle: 'About Game',

@@ -17,6 +17,8 @@ export const hi: Catalog = {
   menuPrivacySettings: 'गोपनीयता सेटिंग',
   shareText: 'Tovrika खेल डाउनलोड करें और खेलें {link}',
   shareSubject: 'Tovrika',
+  shareCopied: 'निमंत्रण क्लिपबोर्ड पर कॉपी हो गया',
+  shareFailed: 'निमंत्रण शेयर नहीं हो सका',
   systemLanguage: 'सिस्टम की भाषा',
 
   aboutTitle: 'खेल के बारे में',

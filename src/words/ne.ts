@@ -18,6 +18,8 @@ export const ne: Catalog = {
   menuPrivacySettings: 'गोपनीयता सेटिङ',
   shareText: 'Tovrika खेल डाउनलोड गरेर खेल्नुहोस् {link}',
   shareSubject: 'Tovrika',
+  shareCopied: 'निम्तो क्लिपबोर्डमा कपी भयो',
+  shareFailed: 'निम्तो सेयर गर्न सकिएन',
   systemLanguage: 'सिस्टमको भाषा',
 
   aboutTitle: 'खेलको बारेमा',

@@ -3,6 +3,7 @@ import { Linking, Share } from 'react-native';
 
 import { fireAndReport } from '../debug_log';
 import { coveredUntilAway } from './cover';
+import type { ShareOutcome } from './share_outcome';
 
 const WEB_LINK = /^https?:/;
 
@@ -31,8 +32,9 @@ export function openLink(url: string): void {
   }
 }
 
-// Hands a text to the system's share sheet; on Android the title becomes the subject. On the
-// web this is navigator.share, which rejects where the browser has none.
-export function shareText(message: string, title: string): void {
+// Hands a text to the system's share sheet; on Android the title becomes the subject. The sheet
+// shows how it went, so the answer is always 'sheet'; a failure is one log line.
+export function shareText(message: string, title: string): Promise<ShareOutcome> {
   fireAndReport('Could not share', () => coveredUntilAway(() => Share.share({ message, title })));
+  return Promise.resolve('sheet');
 }
