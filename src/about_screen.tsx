@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { settings } from './build_settings';
 import { aboutPicture } from './dice/pictures';
 import { openLink } from './platform/device/links';
 import { RaisedButton } from './raised_button';
-import { settings } from './build_settings';
 import { appTheme } from './theme';
 import { useWords } from './words';
 import type { TextKey } from './words/catalog';

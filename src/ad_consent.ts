@@ -2,6 +2,7 @@
 // information says ads may be requested: from an earlier run's answer as soon as this run has
 // asked for its update, or from that update and the form. A failed update is asked for again
 // when the app comes back to the screen; no failure reaches the user.
+import { settings } from './build_settings';
 import { startAdsSdk } from './platform/ads/banner';
 import {
   type ConsentService,
@@ -10,7 +11,6 @@ import {
 } from './platform/ads/consent';
 import { reportFailure } from './platform/debug_log';
 import { watchAppState } from './platform/device/app_state';
-import { settings } from './build_settings';
 
 export class AdConsent {
   private adsAllowed = false;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { settings } from './build_settings';
 import { BANNER, BannerView } from './platform/ads/banner';
 import type { Banner, BannerHandlers, CreateBanner } from './platform/ads/banner_types';
 import { debugLog } from './platform/debug_log';
-import { settings } from './build_settings';
 
 // Each handler writes its one line and does nothing else: no state, no redraw, no reload.
 const BANNER_HANDLERS = Object.freeze<BannerHandlers>({

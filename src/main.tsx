@@ -17,6 +17,7 @@ import { lockPortrait } from './platform/device/orientation';
 import { dayFormat, timeOfDayFormat } from './platform/locale/time_of_day';
 import { setUpAudio } from './platform/sound/audio_player';
 import { withRenderProfile } from './render_profile';
+import { resumeKeptTable } from './table/resume';
 import { navigationTheme, titleBarOptions } from './theme';
 import { BackButton } from './title_bar_button';
 import { TovrikaGame } from './tovrika_screen';
@@ -39,6 +40,10 @@ const pagesOptions = (words: Words) => ({
   about: pageOptions(words.say('aboutTitle'), 'about-back'),
   history: { ...pageOptions(words.say('historyTitle'), 'history-back'), ...HISTORY_TITLE },
   settings: pageOptions(words.say('settingsTitle'), 'settings-back'),
+  table: pageOptions(words.say('tableTitle'), 'table-back'),
+  // A watched table's dice, under the game's own title bar and menu (Roll History shows the
+  // table's record from there).
+  watch: { title: words.say('gameTitle'), headerRight: renderMenuButton } as const,
 });
 
 // Their code comes apart from the game screen's: on the web, when each is first opened.
@@ -46,6 +51,12 @@ const ABOUT_PAGE = lazyPage(() => import('./about_screen').then(({ AboutPage }) 
 const HISTORY_PAGE = lazyPage(loadHistoryPage);
 const SETTINGS_PAGE = lazyPage(() =>
   import('./settings_screen').then(({ SettingsPage }) => SettingsPage),
+);
+
+// The shared table's pages carry its code and socket.io-client: none of it in the first load.
+const TABLE_PAGE = lazyPage(() => import('./table_screen').then(({ TablePage }) => TablePage));
+const WATCH_PAGE = lazyPage(() =>
+  import('./tovrika_screen/watch').then(({ WatchPage }) => WatchPage),
 );
 
 // The benchmark's build counts the game screen's commits; the shipped build has the screen itself.
@@ -72,6 +83,7 @@ const onFrameReady = () => {
   fireAndReport('Splash screen failed to hide', () => SplashScreen.hideAsync());
   adConsent()?.gather();
   whenIdle(warmClock);
+  whenIdle(() => void resumeKeptTable());
 };
 
 function PageStack() {
@@ -90,6 +102,8 @@ function PageStack() {
         <Stack.Screen name="AboutPage" component={ABOUT_PAGE} options={options.about} />
         <Stack.Screen name="HistoryPage" component={HISTORY_PAGE} options={options.history} />
         <Stack.Screen name="SettingsPage" component={SETTINGS_PAGE} options={options.settings} />
+        <Stack.Screen name="TablePage" component={TABLE_PAGE} options={options.table} />
+        <Stack.Screen name="WatchPage" component={WATCH_PAGE} options={options.watch} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -8,6 +8,8 @@ export type Pages = {
   AboutPage: undefined;
   HistoryPage: undefined;
   SettingsPage: undefined;
+  TablePage: undefined;
+  WatchPage: { id: string };
 };
 
 declare global {

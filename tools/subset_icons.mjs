@@ -20,6 +20,7 @@ const ICONS = [
   'casino',
   'check-box',
   'check-box-outline-blank',
+  'groups',
   'history',
   'info',
   'language',

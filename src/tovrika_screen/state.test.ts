@@ -1,5 +1,5 @@
-import { ROLL_SOUND } from '../platform/sound/sound_player';
 import { settings } from '../build_settings';
+import { ROLL_SOUND } from '../platform/sound/sound_player';
 import { fakeServices, settle, type Stepping } from '../testing/fake_platform';
 import { _TovrikaGameState, START_FACES } from './state';
 
