@@ -137,4 +137,10 @@ function launchPersistentChromium(userDataDir, options = {}) {
   });
 }
 
-module.exports = { ensureChromium, findChromium, launchChromium, launchPersistentChromium };
+module.exports = {
+  aptInstall,
+  ensureChromium,
+  findChromium,
+  launchChromium,
+  launchPersistentChromium,
+};

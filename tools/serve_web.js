@@ -2,7 +2,8 @@
 // Used by `npm run web`, the browser tests, the benchmark and the listing. It answers as a static
 // host does: text compressed where the browser asks for it, files whose name carries their
 // content's hash kept for a year, everything else asked again each time. Paths are kept inside
-// the folder.
+// the folder. The table server runs beside the site, on the same origin: in memory, or on the
+// Redis that REDIS_URL names (then every such process shares the same tables).
 const { existsSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { readdir } = require('node:fs/promises');
 const { createServer } = require('node:http');
@@ -123,19 +124,25 @@ const sitePath = (root, file) => `/${relative(root, file).split(sep).map(encodeS
 
 const isFile = (file) => existsSync(file) && statSync(file).isFile();
 
+// The table server is TypeScript: loaded through tsx's own require, which leaves every other
+// module of the process as it was.
+const loadTs = (file) => require('tsx/cjs/api').require(file, module.filename);
+
 /**
  * The files go out through sirv, which sends the export's precompressed copies as they are and
  * answers ETags, ranges and HEAD; it was taken over serve-static because serve-static knows no
  * precompressed files. What is this site's own stays here: which file a path is, the privacy
  * policy's slash, the cache life, and compressing what the export left uncompressed.
- * @returns {Promise<{ server: import('node:http').Server, url: string }>}
+ * `tableOptions` go to the table server attached beside the site (memory unless they name Redis).
+ * @returns {Promise<{ server: import('node:http').Server, url: string, table: import('../server/table_server').TableServer }>}
  */
-function serveFolder(folder, port = 0, host = '127.0.0.1') {
+async function serveFolder(folder, port = 0, host = '127.0.0.1', tableOptions = {}) {
   const root = resolve(folder);
   const memory = new Map();
   // dev: files are looked up on each request, so a new export is served without a restart.
   const send = sirv(root, { dev: true, etag: true, brotli: true, gzip: true, extensions: [] });
   const server = createServer((req, res) => {
+    if (table.answer(req, res)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -184,12 +191,16 @@ function serveFolder(folder, port = 0, host = '127.0.0.1') {
     req.url = sitePath(root, file);
     send(req, res, () => res.writeHead(404).end());
   });
+  const { attachTableServer } = loadTs('../server/table_server.ts');
+  const table = await attachTableServer(server, tableOptions);
+  // Closing the site closes its table server too (its Redis connection, its timer).
+  server.once('close', () => table.close());
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
       const address = server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
-      ok({ server, url: `http://${host}:${actual}` });
+      ok({ server, url: `http://${host}:${actual}`, table });
     });
   });
 }
@@ -203,7 +214,11 @@ if (require.main === module) {
     console.error(`No web export in ${folder}: run "npm run export:web" first.`);
     process.exit(1);
   }
-  serveFolder(folder, port).then(() =>
-    console.log(`Tovrika Dice is served at http://localhost:${port}`),
-  );
+  const { optionsFromEnv } = loadTs('../server/table_server.ts');
+  const { exitOnSignal } = loadTs('../server/shutdown.ts');
+  serveFolder(folder, port, '127.0.0.1', optionsFromEnv()).then(({ table }) => {
+    const tables = process.env.REDIS_URL ? 'tables in Redis' : 'tables in memory';
+    console.log(`Tovrika Dice is served at http://localhost:${port} (${tables})`);
+    exitOnSignal(table);
+  });
 }

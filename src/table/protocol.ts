@@ -11,7 +11,7 @@ export const RECORD_LIMIT = 100;
 const ID_PATTERN = /^[A-Za-z0-9_-]{22}$/;
 const Id = v.pipe(v.string(), v.regex(ID_PATTERN));
 
-export const TABLE_ERRORS = [
+const TABLE_ERRORS = [
   'no-such-table',
   'not-host',
   'rolling',
@@ -20,14 +20,14 @@ export const TABLE_ERRORS = [
   'rate-limited',
   'too-many-tables',
 ] as const;
-export const TableErrorSchema = v.picklist(TABLE_ERRORS);
+const TableErrorSchema = v.picklist(TABLE_ERRORS);
 export type TableError = v.InferOutput<typeof TableErrorSchema>;
 
 const Face = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(6));
 const Count = v.pipe(v.number(), v.integer(), v.minValue(0));
 const Time = v.pipe(v.number(), v.finite());
 
-export const RollSchema = v.strictObject({
+const RollSchema = v.strictObject({
   n: v.pipe(v.number(), v.integer(), v.minValue(1)),
   faces: v.pipe(v.array(Face), v.length(FACES)),
   startedAt: Time,
@@ -35,7 +35,7 @@ export const RollSchema = v.strictObject({
 });
 export type Roll = v.InferOutput<typeof RollSchema>;
 
-export const TableStateSchema = v.strictObject({
+const TableStateSchema = v.strictObject({
   tableId: Id,
   lastRoll: v.nullable(RollSchema),
   // Oldest first.
@@ -48,7 +48,7 @@ export type TableState = v.InferOutput<typeof TableStateSchema>;
 // What the client sends. Strict: an unknown key is a bad request, so nothing free-form rides along.
 const Empty = v.strictObject({});
 const HostAsk = v.strictObject({ tableId: Id, hostKey: Id });
-export const RequestSchemas = {
+const RequestSchemas = {
   create: Empty,
   join: v.strictObject({ tableId: Id, hostKey: v.optional(Id) }),
   roll: HostAsk,
@@ -66,7 +66,7 @@ const granted = <T extends v.ObjectEntries>(entries: T) =>
   v.union([v.strictObject({ ok: v.literal(true), ...entries }), Refusal]);
 
 // The acknowledgement each request gets.
-export const AnswerSchemas = {
+const AnswerSchemas = {
   create: granted({ tableId: Id, hostKey: Id, state: TableStateSchema }),
   join: granted({ state: TableStateSchema, host: v.boolean() }),
   roll: granted({ roll: RollSchema }),
@@ -76,10 +76,9 @@ export const AnswerSchemas = {
   time: granted({ now: Time }),
 } as const;
 export type Answer<K extends RequestName> = v.InferOutput<(typeof AnswerSchemas)[K]>;
-export type Refused = v.InferOutput<typeof Refusal>;
 
 // What the server sends every member of a table's room.
-export const EventSchemas = {
+const EventSchemas = {
   rolled: v.strictObject({ tableId: Id, roll: RollSchema }),
   reset: v.strictObject({ tableId: Id }),
   watchers: v.strictObject({ tableId: Id, watchers: Count }),

@@ -1,0 +1,9 @@
+// The table server's tests: Node, not the phone (the unit tests run as Android), each with the
+// redis-server it starts itself.
+module.exports = {
+  rootDir: '..',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  testEnvironment: 'node',
+  testTimeout: 60000,
+  maxWorkers: 2,
+};
