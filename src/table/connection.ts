@@ -84,6 +84,7 @@ abstract class Session {
   private joins = 0;
   // A table once joined and then not found has ended (or expired) meanwhile.
   private wasLive = false;
+  private finished = false;
 
   constructor(url: string, makeSocket: SocketFactory) {
     this.socket = makeSocket(url);
@@ -139,11 +140,10 @@ abstract class Session {
     payload: Request<K>,
   ): Promise<Extract<Answer<K>, { ok: true }>> {
     // The typed emit cannot be told K's own payload, so the call goes through a plain signature.
-    const emit = this.socket.timeout(ASK_TIMEOUT_MS).emitWithAck as unknown as (
-      name: string,
-      payload: unknown,
-    ) => Promise<unknown>;
-    const reply = parseAnswer(name, await emit(name, payload));
+    const timed = this.socket.timeout(ASK_TIMEOUT_MS) as unknown as {
+      emitWithAck(name: string, payload: unknown): Promise<unknown>;
+    };
+    const reply = parseAnswer(name, await timed.emitWithAck(name, payload));
     if (!reply) throw new Refusal('bad-request');
     if (!reply.ok) throw new Refusal((reply as { error: TableError }).error);
     return reply as Extract<Answer<K>, { ok: true }>;
@@ -175,6 +175,8 @@ abstract class Session {
   }
 
   protected finish(phase: 'ended' | 'unknown' | 'refused', error: TableError | null = null): void {
+    if (this.finished) return;
+    this.finished = true;
     this.update({ phase, error });
     this.onFinished();
     this.socket.disconnect();
@@ -215,7 +217,9 @@ abstract class Session {
     } catch (error) {
       if (join !== this.joins || this.closed) return;
       if (error instanceof Refusal) {
-        if (error.error === 'no-such-table') this.finish(this.wasLive ? 'ended' : 'unknown');
+        // An id that is not one (a mistyped link) names no table either.
+        const none = error.error === 'no-such-table' || error.error === 'bad-request';
+        if (none) this.finish(this.wasLive ? 'ended' : 'unknown');
         else this.finish('refused', error.error);
       } else {
         // No answer in time: the next reconnect tries again.
@@ -302,7 +306,12 @@ export class HostSession extends Session {
   }
 
   async end(): Promise<void> {
-    await this.ask('end', this.requireKey());
+    try {
+      await this.ask('end', this.requireKey());
+    } catch (error) {
+      // The room's 'ended' can come before the answer, and closes the socket it would come on.
+      if (this.view.phase !== 'ended') throw error;
+    }
     this.finish('ended');
   }
 
