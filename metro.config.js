@@ -17,9 +17,10 @@ const LEFT_OUT = {
     // The title bar's search field, and TextInput with it: no page has a search bar.
     // Caught by e2e/menu.test.ts and e2e/history.test.ts, which draw every page's title bar.
     /\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/,
-    // React Navigation's paths for deep links and web addresses: the app turns linking off, so
-    // neither is ever asked for (useLinking only refers to them). Linking on would ask at the
-    // first drawing and at every page: caught by e2e/start.test.ts and every browser test.
+    // React Navigation's paths for deep links and web addresses: the web's linking hands over
+    // the app's own two for its flat list of addresses (src/page_addresses.web.ts), so neither
+    // is ever asked for (useLinking only refers to them). Without those, linking would ask at
+    // the first drawing and at every page: caught by e2e/addresses.test.ts and every browser test.
     /\/@react-navigation\/core\/lib\/module\/get(State|Path)From(Path|State)\.js$/,
     // The colour library: the header reads it only when transparent, and the Button and Badge
     // that also use it are never drawn. Caught by e2e/menu.test.ts and e2e/history.test.ts.

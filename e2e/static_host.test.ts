@@ -244,3 +244,27 @@ describe("the privacy policy's redirect names only a path of this site", () => {
     expect(decoded(got).equals(readFileSync(join(dist, POLICY, 'index.html')))).toBe(true);
   });
 });
+
+describe("the app's own addresses", () => {
+  it.each(['/about', '/history', '/settings', '/history/', '/settings?from=link', '/t/ab12cd'])(
+    '%s is the app itself, asked again each time',
+    async (path) => {
+      const got = await answer(appUrl(), path, { 'Accept-Encoding': 'br' });
+      expect(got.status).toBe(200);
+      expect(got.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(got.headers['cache-control']).toBe('no-cache');
+      expect(decoded(got).equals(readFileSync(join(dist, 'index.html')))).toBe(true);
+    },
+  );
+
+  it.each([
+    '/about.js',
+    '/history/index.html',
+    '/settings.png',
+    '/assets/nothing.ttf',
+    '/t/x.json',
+  ])('a file that is not there, %s, stays missing (404)', async (path) => {
+    const got = await answer(appUrl(), path);
+    expect(got.status).toBe(404);
+  });
+});

@@ -269,6 +269,12 @@ describe('the installed web app', () => {
     await page.getByTestId('die-5').waitFor();
     expect(await faces(page)).toEqual(SYMBOL_NAMES);
     await rollsWithSound(page);
+    // So are the app's own pages, at their addresses.
+    await page.goto(`${url}/history`);
+    await page.getByTestId('history-back').waitFor();
+    await page.getByTestId('history-back').click();
+    await page.getByTestId('die-5').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
     // The policy page is there offline too.
     await page.goto(`${url}${PAGE_PATH}`);
     expect(await page.title()).toBe('Privacy Policy');

@@ -12,6 +12,7 @@ import { FrameErrorBoundary } from './error_boundary';
 import { readyFirstFrame } from './first_frame';
 import { HISTORY_TITLE, loadHistoryPage } from './history_screen/screen';
 import { lazyPage, type Pages } from './navigation';
+import { DOCUMENT_TITLE, PAGE_LINKING } from './page_addresses';
 import { fireAndReport, reportFailure } from './platform/debug_log';
 import { lockPortrait } from './platform/device/orientation';
 import { dayFormat, timeOfDayFormat } from './platform/locale/time_of_day';
@@ -62,13 +63,6 @@ const WATCH_PAGE = lazyPage(() =>
 // The benchmark's build counts the game screen's commits; the shipped build has the screen itself.
 const GAME_SCREEN = withRenderProfile('game', TovrikaGame);
 
-// The frame names no window title of its own; the platform shows the app's name.
-const DOCUMENT_TITLE = { enabled: false } as const;
-
-// No deep links, said outright: the stack then never works out a web address for a page, and the
-// web build leaves React Navigation's path code out (metro.config.js).
-const NO_LINKING = { enabled: false, prefixes: [] };
-
 // The first time and date formats of a run load the language's clock data, a long task on a
 // slow phone: made while the game screen sits idle, Roll History's own then come cheap.
 const warmClock = () => {
@@ -93,7 +87,7 @@ function PageStack() {
     <NavigationContainer
       theme={navigationTheme}
       documentTitle={DOCUMENT_TITLE}
-      linking={NO_LINKING}
+      linking={PAGE_LINKING}
       onReady={onFrameReady}
     >
       <StatusBar style="light" />

@@ -12,6 +12,15 @@ export type Pages = {
   WatchPage: { id: string };
 };
 
+// Each page's address on the web, in React Navigation's linking form: `''` is the site's root,
+// `:name` a segment that becomes the page's parameter of that name.
+export const PAGE_PATHS: { readonly [Page in keyof Pages]: string } = {
+  TovrikaGame: '',
+  AboutPage: 'about',
+  HistoryPage: 'history',
+  SettingsPage: 'settings',
+};
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -165,9 +165,10 @@ async function writeServiceWorker(dist) {
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Bundles are index-<md5>.js, assets name.<md5>[@2x].png.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
-    // The app's pages are drawn by the app; the policy is a page of its own.
+    // The app's pages (/about, /history, …) are drawn by the app, offline too; the policy is a
+    // page of its own, and a file name that is not precached stays missing, as the server says.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/privacy-policy-for-tovrika\//],
+    navigateFallbackDenylist: [/^\/privacy-policy-for-tovrika\//, /^[^?]*\.[^/?]*(\?|$)/],
   });
   for (const warning of warnings) console.warn(`Service worker: ${warning}`);
   console.log(`Service worker precaches ${count} files (${Math.round(size / 1024)} kB)`);
