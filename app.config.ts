@@ -204,6 +204,8 @@ export const storeListingUrl = (s: BuildSettings) =>
 export const privacyPolicyUrl = (s: BuildSettings) =>
   `${s.privacyHost}/privacy-policy-for-tovrika/`;
 
+export const APP_SCHEME = 'tovrika';
+
 // The web site that serves the web app, the privacy policy and the tables' links.
 export const siteUrl = (s: BuildSettings) => s.privacyHost;
 
@@ -252,6 +254,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: '#FFFFFF',
+    // tovrika://t/<id> always opens the app watching that table.
+    scheme: APP_SCHEME,
     android: {
       package: settings.applicationId,
       // No versionCode here: EAS keeps it and raises it at each production build (eas.json),
@@ -276,6 +280,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // Without it expo-sensors registers at SENSOR_DELAY_NORMAL (about 5 Hz), too slow to see a
         // shake. A normal permission: granted at install, no prompt.
         'android.permission.HIGH_SAMPLING_RATE_SENSORS',
+      ],
+      // The site's table links (https://<site>/t/<id>) open the app where the site's
+      // assetlinks.json names it (APP_LINKS_CERT_SHA256), checked by Android at install.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: new URL(siteUrl(settings)).host, pathPrefix: '/t/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
       ],
       // Permissions that the template or libraries would add but the app never uses.
       blockedPermissions: [

@@ -34,6 +34,9 @@ export async function closeBrowser(): Promise<void> {
 export async function openApp(
   options: BrowserContextOptions = {},
   initScript?: string,
+  // Another address of the site (a table's link), and what to watch on the page before it loads.
+  url: string = appUrl(),
+  beforeLoad?: (page: Page) => void,
 ): Promise<AppPage> {
   const context = await (
     await sharedBrowser()
@@ -51,7 +54,8 @@ export async function openApp(
     logs.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  await page.goto(appUrl());
+  beforeLoad?.(page);
+  await page.goto(url);
   await page.getByTestId('die-5').waitFor();
   return { page, logs, errors };
 }

@@ -14,6 +14,7 @@ import { HISTORY_TITLE, loadHistoryPage } from './history_screen/screen';
 import { lazyPage, type Pages } from './navigation';
 import { DOCUMENT_TITLE, PAGE_LINKING } from './page_addresses';
 import { fireAndReport, reportFailure } from './platform/debug_log';
+import { readInitialLink } from './platform/device/initial_link';
 import { lockPortrait } from './platform/device/orientation';
 import { dayFormat, timeOfDayFormat } from './platform/locale/time_of_day';
 import { setUpAudio } from './platform/sound/audio_player';
@@ -145,7 +146,12 @@ export function main(): void {
   setUpAudio();
   // Fetched alongside the lock, so the first drawing is complete (a no-op on the phone), in the
   // player's language and with the player's switches.
-  const firstFrame = Promise.all([readyFirstFrame(), loadLanguage(), loadSwitches()]);
+  const firstFrame = Promise.all([
+    readyFirstFrame(),
+    loadLanguage(),
+    loadSwitches(),
+    readInitialLink(),
+  ]);
   const start = () => void firstFrame.then(runApp);
   lockPortrait().then(start, (error: unknown) => {
     // Where the lock is not possible, the app still starts.

@@ -19,6 +19,9 @@ export const PAGE_PATHS: { readonly [Page in keyof Pages]: string } = {
   AboutPage: 'about',
   HistoryPage: 'history',
   SettingsPage: 'settings',
+  TablePage: 'table',
+  // A shared table's link: the app watching that table.
+  WatchPage: 't/:id',
 };
 
 declare global {

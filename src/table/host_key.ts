@@ -5,9 +5,9 @@ import { reportFailure } from '../platform/debug_log';
 import { readRecord, removeRecord, writeRecord } from '../platform/storage/stored_record';
 import type { HostKey } from './connection';
 
-export const HOST_KEY = 'table-host';
+const HOST_KEY = 'table-host';
 // The server forgets a table 24 hours after its last roll or join.
-export const TABLE_LIFE_MS = 24 * 60 * 60 * 1000;
+const TABLE_LIFE_MS = 24 * 60 * 60 * 1000;
 
 type Kept = HostKey & { keptAt: number };
 

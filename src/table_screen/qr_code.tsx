@@ -8,7 +8,7 @@ const QUIET = 4;
 
 // The dark modules of a link's QR code as one path, one unit per module: one drawing element,
 // not hundreds, and sharp at any size.
-export function qrPath(text: string): { path: string; size: number } {
+function qrPath(text: string): { path: string; size: number } {
   const code = makeQrCode(0, 'M');
   code.addData(text);
   code.make();

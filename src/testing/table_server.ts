@@ -12,12 +12,13 @@ const global = globalThis as { WebSocket?: unknown };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 global.WebSocket ??= require('ws');
 
-export async function startTableServer(): Promise<{ url: string; table: TableServer }> {
+// On a port of its own, or on the one given (a server back where it was).
+export async function startTableServer(port = 0): Promise<{ url: string; table: TableServer }> {
   const http = createServer((req, res) => {
     if (!table.answer(req, res)) res.writeHead(404).end();
   });
   const table = await attachTableServer(http, { log: () => {} });
-  await new Promise<void>((done) => http.listen(0, '127.0.0.1', done));
+  await new Promise<void>((done) => http.listen(port, '127.0.0.1', done));
   running.push({ table });
   return { url: `http://127.0.0.1:${(http.address() as AddressInfo).port}`, table };
 }

@@ -39,7 +39,7 @@ function makeState(): _TovrikaGameState {
 }
 
 // The one line in the buttons' place: where the table stands.
-export function watchStatus(view: SessionView | null, words: Words): string {
+function watchStatus(view: SessionView | null, words: Words): string {
   if (!view) return words.say('watchUnknown');
   switch (view.phase) {
     case 'live':
