@@ -56,7 +56,8 @@ export async function openApp(
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   beforeLoad?.(page);
   await page.goto(url);
-  await page.getByTestId('die-5').waitFor();
+  // A table's link also has the game screen's dice, hidden under the watching screen's.
+  await page.locator('[data-testid="die-5"]:visible').first().waitFor();
   return { page, logs, errors };
 }
 

@@ -56,10 +56,9 @@ const SETTINGS_PAGE = lazyPage(() =>
 );
 
 // The shared table's pages carry its code and socket.io-client: none of it in the first load.
-const TABLE_PAGE = lazyPage(() => import('./table_screen').then(({ TablePage }) => TablePage));
-const WATCH_PAGE = lazyPage(() =>
-  import('./tovrika_screen/watch').then(({ WatchPage }) => WatchPage),
-);
+const loadTablePages = () => import('./table_pages');
+const TABLE_PAGE = lazyPage(() => loadTablePages().then(({ TablePage }) => TablePage));
+const WATCH_PAGE = lazyPage(() => loadTablePages().then(({ WatchPage }) => WatchPage));
 
 // The benchmark's build counts the game screen's commits; the shipped build has the screen itself.
 const GAME_SCREEN = withRenderProfile('game', TovrikaGame);
@@ -78,7 +77,7 @@ const onFrameReady = () => {
   fireAndReport('Splash screen failed to hide', () => SplashScreen.hideAsync());
   adConsent()?.gather();
   whenIdle(warmClock);
-  whenIdle(() => void resumeKeptTable());
+  whenIdle(() => void resumeKeptTable(loadTablePages));
 };
 
 function PageStack() {

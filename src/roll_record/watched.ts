@@ -18,6 +18,8 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+export const watchedRecord = (): RollRecord | null => watched;
+
 // The watched table's record while there is one, else null.
 export const useWatchedRecord = (): RollRecord | null =>
   useSyncExternalStore(subscribe, () => watched);

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SYMBOL_NAMES } from '../dice/symbols';
+import { watchedRecord } from '../roll_record/watched';
 import { WatchSession } from '../table/connection';
 import { hostedTable } from '../table/current_table';
 import { dropTable, hostSession } from '../table/hosting';
@@ -198,8 +199,14 @@ describe('watching', () => {
     await until(() => text('watch-status') === 'Watching · 1 watching');
     await advance(5200);
     expect(faces()).toEqual(roll.faces.map((face: number) => SYMBOL_NAMES[face - 1]));
+    // Roll History's record is the table's, with the roll that settled here.
+    await until(() => watchedRecord()?.view.rolls.length === 1);
+    expect(watchedRecord()!.view.rolls[0]).toMatchObject({ n: 1, faces: roll.faces });
     await host.end();
     await until(() => text('watch-status') === 'This table has ended');
     host.close();
+    // Gone with the screen: the phone's own record is Roll History's again.
+    screen.unmount();
+    expect(watchedRecord()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import type { Roll as RecordRoll } from '../roll_record/record';
-import { tableRecord } from '../roll_record/table_record';
+import type { Roll as RecordRoll, RollRecord } from '../roll_record/record';
+import { loadRecordCode } from '../roll_record/use_roll_record';
 import { setWatchedRecord } from '../roll_record/watched';
 import type { SessionView } from '../table/connection';
 import type { Roll } from '../table/protocol';
@@ -26,8 +26,20 @@ export function followTable(session: Watched, state: _TovrikaGameState): () => v
   let followed: number | null = null;
   // The roll on its way to a settle here, to join the record then.
   let pending: RecordRoll | null = null;
-  let record = tableRecord([]);
-  setWatchedRecord(record);
+  let stopped = false;
+  // The record's code arrives on its own (as for the phone's record), so the record is made
+  // when it has.
+  let record: Promise<RollRecord | null> = Promise.resolve(null);
+  const keep = (rolls: RecordRoll[]) => {
+    record = loadRecordCode().then(
+      ({ tableRecord }) => {
+        const made = tableRecord(rolls);
+        if (!stopped) setWatchedRecord(made);
+        return made;
+      },
+      () => null,
+    );
+  };
 
   const offset = () => session.serverNow() - Date.now();
   let wasLive = false;
@@ -38,8 +50,7 @@ export function followTable(session: Watched, state: _TovrikaGameState): () => v
     if (live && !wasLive) {
       // Joined (again): the server's record is the truth, less a roll still spinning.
       const settled = view.record.filter((roll) => roll.startedAt + roll.durationMs <= now);
-      record = tableRecord(settled.map((roll) => recordRoll(roll, offset())));
-      setWatchedRecord(record);
+      keep(settled.map((roll) => recordRoll(roll, offset())));
     }
     wasLive = live;
     if (!live) return;
@@ -62,13 +73,15 @@ export function followTable(session: Watched, state: _TovrikaGameState): () => v
     if (state._outcome === outcome) return;
     outcome = state._outcome;
     if (outcome?.kind === 'settled' && pending) {
-      record.add(pending.faces, pending.at);
+      const { faces, at } = pending;
       pending = null;
+      void record.then((made) => made?.add(faces, at));
     }
   });
   const stopView = session.subscribe(onView);
   onView();
   return () => {
+    stopped = true;
     stopView();
     stopState();
     setWatchedRecord(null);
