@@ -45,7 +45,13 @@ const pagesOptions = (words: Words) => ({
   table: pageOptions(words.say('tableTitle'), 'table-back'),
   // A watched table's dice, under the game's own title bar and menu (Roll History shows the
   // table's record from there).
-  watch: { title: words.say('gameTitle'), headerRight: renderMenuButton } as const,
+  // Leave is its way back, so the stack's own back arrow is not drawn.
+  watch: {
+    title: words.say('gameTitle'),
+    headerRight: renderMenuButton,
+    headerLeft: () => null,
+    headerBackVisible: false,
+  } as const,
 });
 
 // Their code comes apart from the game screen's: on the web, when each is first opened.

@@ -5,6 +5,7 @@ import { reportFailure } from '../platform/debug_log';
 import { readRecord, removeRecord, writeRecord } from '../platform/storage/stored_record';
 import type { HostKey } from './connection';
 
+// Read at start-up by resume.ts too, which only asks whether there is one.
 const HOST_KEY = 'table-host';
 // The server forgets a table 24 hours after its last roll or join.
 const TABLE_LIFE_MS = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { reportFailure } from '../platform/debug_log';
-import { readHostKey } from './host_key';
+import { readRecord } from '../platform/storage/stored_record';
 import { tableServerUrl } from './server_address';
 
 // At start-up, back to the table this phone hosted, if it kept one. `loadHosting` brings the
@@ -9,8 +9,9 @@ export async function resumeKeptTable(
   loadHosting: () => Promise<{ resumeKeptTable: (url: string) => Promise<unknown> }>,
 ): Promise<void> {
   const url = tableServerUrl();
-  if (!url || !(await readHostKey())) return;
   try {
+    // Only whether one was kept: the table's code reads it, and checks it.
+    if (!url || !(await readRecord('table-host'))) return;
     await (await loadHosting()).resumeKeptTable(url);
   } catch (error) {
     reportFailure('Kept table could not be joined again', error);

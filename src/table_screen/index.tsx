@@ -185,7 +185,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 480, alignItems: 'center', gap: 16 },
   paragraph: { fontSize: 16, lineHeight: 24, color: '#212121', textAlign: 'center' },
   heading: { fontSize: 18, fontWeight: '500', color: '#212121' },
-  link: { fontSize: 15, color: '#212121', textAlign: 'center' },
+  // A link has no spaces to wrap at: on the web it wraps anywhere, as Android's text does.
+  link: { fontSize: 15, color: '#212121', textAlign: 'center', wordBreak: 'break-all' } as object,
   watchers: { fontSize: 16, color: '#212121' },
   question: { alignItems: 'center', gap: 8 },
   answers: { flexDirection: 'row', gap: 16 },

@@ -11,7 +11,7 @@ import { useWords } from '../words';
 import type { TextKey } from '../words/catalog';
 import type { Words } from '../words/words';
 import { type MenuEntry, PopupMenuButton } from './popup_menu';
-import { TableBadge } from './table_badge';
+import { TableBadgeSlot } from './table_badge_slot';
 
 type MenuRecord = { readonly id: string; readonly text: TextKey; readonly icon: IconName };
 
@@ -93,7 +93,7 @@ function TovrikaMenuButton() {
 // The hosted table's badge stands before the menu button: a sign, not a second action.
 const MENU_BUTTON = (
   <>
-    <TableBadge />
+    <TableBadgeSlot />
     <TovrikaMenuButton />
   </>
 );
