@@ -15,9 +15,12 @@ describe("the phone's links", () => {
     },
   );
 
-  it.each(['', 'about', 't/', `x/t/${ID}`, `t/${ID}/more`])('opens %p as the app starts', (path) => {
-    expect(stateOf(path)).toBeUndefined();
-  });
+  it.each(['', 'about', 't/', `x/t/${ID}`, `t/${ID}/more`])(
+    'opens %p as the app starts',
+    (path) => {
+      expect(stateOf(path)).toBeUndefined();
+    },
+  );
 
   it('knows both ways in: the app scheme and the site', () => {
     expect(PAGE_LINKING.prefixes).toEqual(['tovrika://', 'https://tovrika-dice.example']);
