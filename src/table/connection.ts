@@ -122,6 +122,11 @@ abstract class Session {
   // The server's clock, as this phone best knows it.
   serverNow = (): number => serverNow(this.offset);
 
+  // The shortest round trip to the server that the clock was measured with.
+  get rttMs(): number {
+    return this.offset.rttMs;
+  }
+
   // Leaves the table (a watcher) or just lets go of it (a host: the table lives on).
   close(): void {
     if (this.closed) return;

@@ -7,6 +7,8 @@ import type { SessionView } from './connection';
 export interface HostedTableLink {
   readonly view: SessionView;
   subscribe(listener: () => void): () => void;
+  // How long after it is asked a roll starts at the server (its watchers' clocks start then).
+  readonly leadMs: number;
   // The faces the server drew for a roll asked now; rejects where it is refused or not answered.
   draw(): Promise<readonly number[]>;
   // The answer did not come in time (or was refused): the phone's own roll stood instead.

@@ -14,6 +14,11 @@ class HostedTable implements HostedTableLink {
 
   subscribe = (listener: () => void) => this.session.subscribe(listener);
 
+  // A roll asked now starts at the server about half a round trip later.
+  get leadMs(): number {
+    return this.session.rttMs / 2;
+  }
+
   async draw(): Promise<readonly number[]> {
     const roll = await this.session.roll();
     this.session.markMissed(false);

@@ -5,10 +5,11 @@ import { _TovrikaGameState, type SharedTable, TABLE_WAIT_MS } from './state';
 const SERVER_FACES = [6, 6, 1, 2, 3, 4];
 
 // A hosted table whose answer comes when the test says (or never), on the fake clock.
-function fakeTable() {
+function fakeTable(leadMs = 0) {
   const asked: { resolve: (faces: number[]) => void; reject: (error: Error) => void }[] = [];
   const calls: string[] = [];
   const table: SharedTable = {
+    leadMs,
     draw: () => {
       calls.push('draw');
       return new Promise((resolve, reject) => asked.push({ resolve, reject }));
@@ -92,6 +93,26 @@ describe('hosting: the table draws the faces', () => {
     // The second roll's own answer never came: its faces are the phone's, not the first's.
     expect(game.state._diceValues).not.toEqual(SERVER_FACES);
     expect(fake.calls).toEqual(['draw', 'reset', 'draw', 'notReached']);
+  });
+
+  it("keeps time with the table's run where the rattle started late: it settles with the watchers", async () => {
+    // The roll reaches the server 30 ms after the tap, where the watchers' runs start; the
+    // sound answers only 200 ms after it.
+    const fake = fakeTable(30);
+    const game = makeGame(fake.table);
+    game.sound.mode = 'manual';
+    void game.state._roll();
+    await settle();
+    game.clock.advance(200);
+    game.sound.start();
+    await settle();
+    fake.asked[0].resolve(SERVER_FACES);
+    await settle();
+    game.clock.advance(5030 - 200 - 20);
+    expect(game.state._isRolling).toBe(true);
+    game.clock.advance(40);
+    expect(game.state._isRolling).toBe(false);
+    expect(game.state._diceValues).toEqual(SERVER_FACES);
   });
 
   it('rolls on its own, asking nothing, where no table is hosted', async () => {

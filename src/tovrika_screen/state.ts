@@ -26,6 +26,8 @@ export const START_FACES: readonly number[] = [1, 2, 3, 4, 5, 6];
 
 // A shared table that this phone hosts: it draws the faces of the phone's rolls.
 export interface SharedTable {
+  // How long after it is asked a roll starts at the table, where its watchers' runs start.
+  readonly leadMs: number;
   // The faces the table drew for a roll asked now; rejects where it is refused or unreachable.
   draw(): Promise<readonly number[]>;
   // The faces did not come in time: the phone settled on its own roll.
@@ -34,7 +36,13 @@ export interface SharedTable {
 }
 
 // The faces a run settles on, where they come from a table: null until they have come.
-type TableFaces = { table: SharedTable | null; faces: readonly number[] | null; late: boolean };
+type TableFaces = {
+  table: SharedTable | null;
+  faces: readonly number[] | null;
+  late: boolean;
+  // On the ticker's clock, when the table's run starts (a hosted roll's).
+  startsAt?: number;
+};
 
 // The platform services the model runs on; tests hand it fakes and drive time by hand.
 export interface GameServices {
@@ -172,7 +180,8 @@ export class _TovrikaGameState implements SettledDice {
   };
 
   private _askTable(table: SharedTable): TableFaces {
-    const asked: TableFaces = { table, faces: null, late: false };
+    const startsAt = (this._ticker?.now() ?? 0) + table.leadMs;
+    const asked: TableFaces = { table, faces: null, late: false, startsAt };
     table.draw().then(
       (faces) => {
         if (this._tableFaces === asked && !asked.late) asked.faces = faces;
@@ -191,9 +200,13 @@ export class _TovrikaGameState implements SettledDice {
     asked.table?.notReached();
   }
 
-  private _spin(elapsedMs = 0): void {
+  private _spin(elapsed = 0): void {
     const shuffle = this._services.startTimer(SHUFFLE_PERIOD_MS, this._shuffleTick);
     const asked = this._tableFaces;
+    // A hosted roll's run keeps time with the table's, where the sound's start came later than
+    // the roll reached the server: it then settles with its watchers' dice.
+    const behind = asked?.startsAt === undefined ? 0 : (this._ticker?.now() ?? 0) - asked.startsAt;
+    const elapsedMs = Math.max(elapsed, behind);
     const deadline = asked?.table
       ? this._services.startTimer(TABLE_WAIT_MS, () => {
           deadline?.cancel();
