@@ -4,6 +4,7 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   testEnvironment: 'node',
+  globalSetup: '<rootDir>/server/testing/global_setup.ts',
   testTimeout: 60000,
   maxWorkers: 2,
 };

@@ -327,6 +327,20 @@ describe('refusals', () => {
     for (const line of lines) expect(line).not.toContain(table.hostKey);
   });
 
+  test.each([
+    // Behind a balancer, each client is its own forwarded address…
+    ['trusted', 'ok', true],
+    // …and where the balancer is not trusted, a forged header does not escape the limit.
+    ['not trusted', 'rate-limited', false],
+  ])('X-Forwarded-For %s: a second address is answered %s', async (_, second, trustProxy) => {
+    const { url } = await start({ trustProxy, createLimit: { count: 1, windowMs: 60_000 } });
+    const from = (address: string) =>
+      connect(url, { extraHeaders: { 'X-Forwarded-For': `203.0.113.9, ${address}` } });
+    expect((await ask(await from('198.51.100.1'), 'create', {})).ok).toBe(true);
+    const answer = await ask(await from('198.51.100.2'), 'create', {});
+    expect(answer.ok ? 'ok' : answer.error).toBe(second);
+  });
+
   test('a request without an acknowledgement changes nothing and is logged', async () => {
     const { url } = await start();
     const { host, keys } = await hostedTable(url);

@@ -363,6 +363,9 @@ export async function attachTableServer(
   const sweep = async () => {
     if (store instanceof MemoryStore) store.sweep();
     const ids = localTables();
+    // A count is kept only while this process has members at the table.
+    const here = new Set(ids);
+    for (const id of lastCount.keys()) if (!here.has(id)) lastCount.delete(id);
     const found = await store.exists(ids);
     ids.forEach((id, i) => {
       if (!found[i]) endRoom(id, 'expired', false);

@@ -124,9 +124,17 @@ const sitePath = (root, file) => `/${relative(root, file).split(sep).map(encodeS
 
 const isFile = (file) => existsSync(file) && statSync(file).isFile();
 
-// The table server is TypeScript: loaded through tsx's own require, which leaves every other
-// module of the process as it was.
-const loadTs = (file) => require('tsx/cjs/api').require(file, module.filename);
+// The table server is TypeScript. Where a loader for it is on already (the test runner, tsx) it
+// is required as it is; in plain Node, where it does not parse, through tsx's own require, which
+// leaves every other module of the process as it was.
+function loadTs(file) {
+  try {
+    return require(file);
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    return require('tsx/cjs/api').require(file, module.filename);
+  }
+}
 
 /**
  * The files go out through sirv, which sends the export's precompressed copies as they are and
