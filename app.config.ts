@@ -16,6 +16,8 @@ export type BuildSettings = {
   consentTestDeviceIds: string;
   publisherName: string;
   contactEmail: string;
+  tableServerUrl: string;
+  appLinksCertSha256: string;
 };
 
 type SettingName = keyof BuildSettings;
@@ -27,7 +29,7 @@ type SettingRule = {
   placeholder: boolean;
   // For trying things on a test device: a production build refuses any value.
   developmentOnly?: boolean;
-  check: (value: string) => string | null;
+  check: (value: string, production: boolean) => string | null;
 };
 
 // Google's public test ids: they serve test ads only.
@@ -59,6 +61,25 @@ function checkHttpsOrigin(value: string): string | null {
     return 'must be an origin only (no path, query or user)';
   return null;
 }
+
+// The shared table's server: none (no tables on this build), or an origin. Plain http only for a
+// development build on a local network; a production build refuses it.
+function checkTableServer(value: string, production: boolean): string | null {
+  if (value === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not a URL';
+  }
+  if (url.protocol === 'http:' && !production) return null;
+  if (url.protocol !== 'https:')
+    return production ? 'is not an https: URL' : 'is not an http(s): URL';
+  return null;
+}
+
+// The signing certificate's SHA-256 fingerprint as Play Console shows it, for App Links.
+const CERT_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 
 const pattern = (re: RegExp, what: string) => (value: string) =>
   re.test(value) ? null : `is not a valid ${what}`;
@@ -131,6 +152,23 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
     placeholder: true,
     check: pattern(EMAIL, 'email address'),
   },
+  // Unset: the Android app has no shared tables (the web app uses its own origin).
+  tableServerUrl: {
+    env: 'TABLE_SERVER_URL',
+    fallback: '',
+    placeholder: false,
+    check: checkTableServer,
+  },
+  // Unset: no assetlinks.json, so the https table links open the browser, not the app.
+  appLinksCertSha256: {
+    env: 'APP_LINKS_CERT_SHA256',
+    fallback: '',
+    placeholder: false,
+    check: (value) =>
+      value === '' || CERT_FINGERPRINT.test(value)
+        ? null
+        : 'is not a SHA-256 fingerprint (32 upper-case hex pairs joined by colons)',
+  },
 };
 
 export function readBuildSettings(
@@ -144,7 +182,7 @@ export function readBuildSettings(
     const given = env[rule.env]?.trim();
     // Every trailing slash goes: the links add their own.
     const value = given ? given.replace(/\/+$/, '') : rule.fallback;
-    const fault = rule.check(value);
+    const fault = rule.check(value, production);
     if (fault) problems.push(`${rule.env} (${name}) ${fault}: "${value}"`);
     else if (production && rule.developmentOnly && value !== '') {
       problems.push(`${rule.env} (${name}) is for development builds only: "${value}"`);
@@ -166,6 +204,11 @@ export const storeListingUrl = (s: BuildSettings) =>
 export const privacyPolicyUrl = (s: BuildSettings) =>
   `${s.privacyHost}/privacy-policy-for-tovrika/`;
 
+export const APP_SCHEME = 'tovrika';
+
+// The web site that serves the web app, the privacy policy and the tables' links.
+export const siteUrl = (s: BuildSettings) => s.privacyHost;
+
 // The consent API's debug settings, for trying the consent form on a test device.
 export type ConsentDebug = { geography: DebugGeography; testDeviceIds: string[] };
 
@@ -184,6 +227,9 @@ export type AppExtra = {
   privacyPolicyUrl: string;
   adUnitId: string;
   consentDebug: ConsentDebug | null;
+  // '' where the build names no table server.
+  tableServerUrl: string;
+  siteUrl: string;
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -194,6 +240,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     privacyPolicyUrl: privacyPolicyUrl(settings),
     adUnitId: settings.adUnitId,
     consentDebug: consentDebug(settings),
+    tableServerUrl: settings.tableServerUrl,
+    siteUrl: siteUrl(settings),
   };
 
   return {
@@ -206,6 +254,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: '#FFFFFF',
+    // tovrika://t/<id> always opens the app watching that table.
+    scheme: APP_SCHEME,
     android: {
       package: settings.applicationId,
       // No versionCode here: EAS keeps it and raises it at each production build (eas.json),
@@ -230,6 +280,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // Without it expo-sensors registers at SENSOR_DELAY_NORMAL (about 5 Hz), too slow to see a
         // shake. A normal permission: granted at install, no prompt.
         'android.permission.HIGH_SAMPLING_RATE_SENSORS',
+      ],
+      // The site's table links (https://<site>/t/<id>) open the app where the site's
+      // assetlinks.json names it (APP_LINKS_CERT_SHA256), checked by Android at install.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: new URL(siteUrl(settings)).host, pathPrefix: '/t/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
       ],
       // Permissions that the template or libraries would add but the app never uses.
       blockedPermissions: [

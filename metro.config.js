@@ -1,10 +1,22 @@
 // Metro, as Expo sets it up, plus one rule: modules that the app can never reach on a platform
 // are answered there by a stand-in, so that build does not carry them. Whatever the app does
 // reach is the library's own module.
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The app config's extra is inlined into the bundle (expo-constants' manifest) when that module
+// is transformed, and Metro's cache is not keyed on it: a bundle made after a change to
+// app.config.ts, or to one of its settings' variables, must not reuse the old transform.
+const appConfig = fs.readFileSync(path.join(__dirname, 'app.config.ts'), 'utf8');
+const settingNames = [...appConfig.matchAll(/env: '([A-Z_]+)'/g)].map((match) => match[1]);
+config.cacheVersion = createHash('sha256')
+  .update(appConfig)
+  .update(JSON.stringify(['APP_VARIANT', ...settingNames].map((name) => process.env[name] ?? null)))
+  .digest('hex');
 
 // Matched against the resolved file, whatever the import says. Each entry says why the app never
 // reaches the module, and which tests fail the day it does: the stand-in throws at its first use.

@@ -121,8 +121,8 @@ describe('a small screen with large text (320×568, 200 %)', () => {
         };
       }),
     );
-    // The four, Roll History and Settings.
-    expect(rows).toHaveLength(6);
+    // The four, Roll History, Play together and Settings.
+    expect(rows).toHaveLength(7);
     for (const row of rows)
       expect(row).toEqual({ height: expect.any(Number), inside: true, clipped: false });
     expect(Math.min(...rows.map((r) => r.height))).toBeGreaterThanOrEqual(48);

@@ -34,6 +34,9 @@ export async function closeBrowser(): Promise<void> {
 export async function openApp(
   options: BrowserContextOptions = {},
   initScript?: string,
+  // Another address of the site (a table's link), and what to watch on the page before it loads.
+  url: string = appUrl(),
+  beforeLoad?: (page: Page) => void,
 ): Promise<AppPage> {
   const context = await (
     await sharedBrowser()
@@ -51,8 +54,10 @@ export async function openApp(
     logs.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  await page.goto(appUrl());
-  await page.getByTestId('die-5').waitFor();
+  beforeLoad?.(page);
+  await page.goto(url);
+  // A table's link also has the game screen's dice, hidden under the watching screen's.
+  await page.locator('[data-testid="die-5"]:visible').first().waitFor();
   // The page's own first frame lies over the app until the app has drawn its dice.
   await page.locator('#app-shell').waitFor({ state: 'detached' });
   return { page, logs, errors };

@@ -8,7 +8,15 @@ import { axeFindings, box, closeBrowser, faces, openApp, screenshot } from './ap
 const built = readBuildSettings(process.env, process.env.APP_VARIANT === 'production');
 const STORE = storeListingUrl(built);
 const PRIVACY = privacyPolicyUrl(built);
-const ENTRIES = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Roll History', 'Settings'];
+const ENTRIES = [
+  'Share',
+  'Rate Us',
+  'About Game',
+  'Privacy Policy',
+  'Roll History',
+  'Play together',
+  'Settings',
+];
 
 type ShareMode = 'resolve' | 'reject' | 'missing';
 type Recorded = { shares: unknown[]; opened: unknown[][] };
@@ -91,7 +99,7 @@ const accessibilityViolations = (page: Page) =>
 afterAll(closeBrowser);
 
 describe('overflow menu in the browser', () => {
-  it('opens at the button on the first click: six 48-high rows, icon then title', async () => {
+  it('opens at the button on the first click: seven 48-high rows, icon then title', async () => {
     const { page, errors } = await openStubbedApp();
     const button = await box(page, 'menu-button');
     expect([button.width, button.height]).toEqual([48, 48]);

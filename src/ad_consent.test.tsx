@@ -77,9 +77,17 @@ async function choosePrivacySettings() {
   await advance(600);
 }
 
-// The four, Roll History and Settings, then Privacy Settings on the Settings page where consent
+// The four, Roll History, Play together and Settings, then Privacy Settings on the Settings page where consent
 // asks for a way back.
-const FOUR = ['Share', 'Rate Us', 'About Game', 'Privacy Policy', 'Roll History', 'Settings'];
+const FOUR = [
+  'Share',
+  'Rate Us',
+  'About Game',
+  'Privacy Policy',
+  'Roll History',
+  'Play together',
+  'Settings',
+];
 const FIVE = [...FOUR, 'Privacy Settings'];
 const NO_NETWORK = new Error('Error making request.');
 const NO_FORM = new Error('Publisher misconfiguration: no form(s) configured.');

@@ -7,10 +7,11 @@ import type { AppExtra } from '../app.config';
 function readSettings(): AppExtra {
   const extra = Constants.expoConfig?.extra as Partial<AppExtra> | undefined;
   const { storeListingUrl, privacyPolicyUrl, adUnitId, consentDebug = null } = extra ?? {};
-  if (!storeListingUrl || !privacyPolicyUrl || !adUnitId) {
+  const { tableServerUrl = '', siteUrl } = extra ?? {};
+  if (!storeListingUrl || !privacyPolicyUrl || !adUnitId || !siteUrl) {
     throw new Error('The build settings are missing from the app config');
   }
-  return { storeListingUrl, privacyPolicyUrl, adUnitId, consentDebug };
+  return { storeListingUrl, privacyPolicyUrl, adUnitId, consentDebug, tableServerUrl, siteUrl };
 }
 
 export const settings: Readonly<AppExtra> = Object.freeze(readSettings());

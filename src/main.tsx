@@ -15,10 +15,12 @@ import { lazyPage, type Pages } from './navigation';
 import { Notice } from './notice';
 import { DOCUMENT_TITLE, PAGE_LINKING } from './page_addresses';
 import { fireAndReport, reportFailure } from './platform/debug_log';
+import { readInitialLink } from './platform/device/initial_link';
 import { lockPortrait } from './platform/device/orientation';
 import { dayFormat, timeOfDayFormat } from './platform/locale/time_of_day';
 import { setUpAudio } from './platform/sound/audio_player';
 import { withRenderProfile } from './render_profile';
+import { resumeKeptTable } from './table/resume';
 import { navigationTheme, titleBarOptions } from './theme';
 import { BackButton } from './title_bar_button';
 import { TovrikaGame } from './tovrika_screen';
@@ -41,6 +43,16 @@ const pagesOptions = (words: Words) => ({
   about: pageOptions(words.say('aboutTitle'), 'about-back'),
   history: { ...pageOptions(words.say('historyTitle'), 'history-back'), ...HISTORY_TITLE },
   settings: pageOptions(words.say('settingsTitle'), 'settings-back'),
+  table: pageOptions(words.say('tableTitle'), 'table-back'),
+  // A watched table's dice, under the game's own title bar and menu (Roll History shows the
+  // table's record from there).
+  // Leave is its way back, so the stack's own back arrow is not drawn.
+  watch: {
+    title: words.say('gameTitle'),
+    headerRight: renderMenuButton,
+    headerLeft: () => null,
+    headerBackVisible: false,
+  } as const,
 });
 
 // Their code comes apart from the game screen's: on the web, when each is first opened.
@@ -49,6 +61,11 @@ const HISTORY_PAGE = lazyPage(loadHistoryPage);
 const SETTINGS_PAGE = lazyPage(() =>
   import('./settings_screen').then(({ SettingsPage }) => SettingsPage),
 );
+
+// The shared table's pages carry its code and socket.io-client: none of it in the first load.
+const loadTablePages = () => import('./table_pages');
+const TABLE_PAGE = lazyPage(() => loadTablePages().then(({ TablePage }) => TablePage));
+const WATCH_PAGE = lazyPage(() => loadTablePages().then(({ WatchPage }) => WatchPage));
 
 // The benchmark's build counts the game screen's commits; the shipped build has the screen itself.
 const GAME_SCREEN = withRenderProfile('game', TovrikaGame);
@@ -67,6 +84,7 @@ const onFrameReady = () => {
   fireAndReport('Splash screen failed to hide', () => SplashScreen.hideAsync());
   adConsent()?.gather();
   whenIdle(warmClock);
+  whenIdle(() => void resumeKeptTable(loadTablePages));
 };
 
 function PageStack() {
@@ -85,6 +103,8 @@ function PageStack() {
         <Stack.Screen name="AboutPage" component={ABOUT_PAGE} options={options.about} />
         <Stack.Screen name="HistoryPage" component={HISTORY_PAGE} options={options.history} />
         <Stack.Screen name="SettingsPage" component={SETTINGS_PAGE} options={options.settings} />
+        <Stack.Screen name="TablePage" component={TABLE_PAGE} options={options.table} />
+        <Stack.Screen name="WatchPage" component={WATCH_PAGE} options={options.watch} />
       </Stack.Navigator>
       <Notice />
     </NavigationContainer>
@@ -133,7 +153,12 @@ export function main(): void {
   setUpAudio();
   // Fetched alongside the lock, so the first drawing is complete (a no-op on the phone), in the
   // player's language and with the player's switches.
-  const firstFrame = Promise.all([readyFirstFrame(), loadLanguage(), loadSwitches()]);
+  const firstFrame = Promise.all([
+    readyFirstFrame(),
+    loadLanguage(),
+    loadSwitches(),
+    readInitialLink(),
+  ]);
   const start = () => void firstFrame.then(runApp);
   lockPortrait().then(start, (error: unknown) => {
     // Where the lock is not possible, the app still starts.

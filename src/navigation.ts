@@ -8,6 +8,8 @@ export type Pages = {
   AboutPage: undefined;
   HistoryPage: undefined;
   SettingsPage: undefined;
+  TablePage: undefined;
+  WatchPage: { id: string };
 };
 
 // Each page's address on the web, in React Navigation's linking form: `''` is the site's root,
@@ -17,6 +19,9 @@ export const PAGE_PATHS: { readonly [Page in keyof Pages]: string } = {
   AboutPage: 'about',
   HistoryPage: 'history',
   SettingsPage: 'settings',
+  TablePage: 'table',
+  // A shared table's link: the app watching that table.
+  WatchPage: 't/:id',
 };
 
 declare global {

@@ -202,6 +202,7 @@ async function checkManifest(project) {
   expect(portrait, `main activity is sensorPortrait${portrait ? '' : found(orientation)}`);
 
   await checkLocales(project, application, activity);
+  checkTableLinks(activity);
 
   const entries = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$);
   const removed = entries.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']);
@@ -217,6 +218,37 @@ async function checkManifest(project) {
     `blocked: ${MUST_BE_REMOVED.join(', ')}${kept.length ? ` (missing: ${kept.join(', ')})` : ''}`,
   );
   await checkLibraryManifests(project, manifest, asked, removed);
+}
+
+// A shared table's links open the app watching it: tovrika://t/<id> always, and the site's
+// https://<site>/t/<id> as a verified App Link (its assetlinks.json comes with the web export).
+function checkTableLinks(activity) {
+  const filters = (activity['intent-filter'] ?? []).map((filter) => ({
+    verified: filter.$?.['android:autoVerify'] === 'true',
+    actions: (filter.action ?? []).map((a) => a.$['android:name']),
+    categories: (filter.category ?? []).map((c) => c.$['android:name']),
+    data: (filter.data ?? []).map((d) => d.$),
+  }));
+  const viewing = filters.filter(
+    (f) =>
+      f.actions.includes('android.intent.action.VIEW') &&
+      f.categories.includes('android.intent.category.BROWSABLE'),
+  );
+  const scheme = viewing.some((f) => f.data.some((d) => d['android:scheme'] === 'tovrika'));
+  expect(scheme, 'main activity opens tovrika:// links');
+  const site = new URL(process.env.PRIVACY_HOST?.trim() || 'https://tovrika-dice.example').host;
+  const appLink = viewing.some(
+    (f) =>
+      f.verified &&
+      f.categories.includes('android.intent.category.DEFAULT') &&
+      f.data.some(
+        (d) =>
+          d['android:scheme'] === 'https' &&
+          d['android:host'] === site &&
+          d['android:pathPrefix'] === '/t/',
+      ),
+  );
+  expect(appLink, `main activity opens https://${site}/t/ as a verified App Link`);
 }
 
 // The app's three languages on Android 13's per-app language screen, and a locale change that

@@ -54,6 +54,24 @@ export function privacyPage(settings) {
   });
 }
 
+// Android's App Links: the site says which app (by its package and signing certificate) may
+// open its table links (/t/...). None where the build names no certificate: the links then
+// open in the browser.
+export const ASSET_LINKS = '.well-known/assetlinks.json';
+export function assetLinks(settings) {
+  if (!settings.appLinksCertSha256) return null;
+  return [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: settings.applicationId,
+        sha256_cert_fingerprints: [settings.appLinksCertSha256],
+      },
+    },
+  ];
+}
+
 const ICONS = [
   { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
   { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -184,6 +202,8 @@ export async function exportWeb(dist = join(root, 'dist')) {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   writeFile(dist, PRIVACY_PAGE, privacyPage(settings));
+  const links = assetLinks(settings);
+  if (links) writeFile(dist, ASSET_LINKS, `${JSON.stringify(links, null, 2)}\n`);
   await writeIcons(dist);
   writeFile(dist, MANIFEST, `${JSON.stringify(manifest(), null, 2)}\n`);
   linkIntoApp(dist);

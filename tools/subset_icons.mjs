@@ -21,6 +21,7 @@ const ICONS = [
   'check-box',
   'check-box-outline-blank',
   'expand-more',
+  'groups',
   'history',
   'info',
   'language',

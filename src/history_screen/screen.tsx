@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { loadRecordCode } from '../roll_record/use_roll_record';
+import { useWatchedRecord } from '../roll_record/watched';
 import { navigationTheme } from '../theme';
 
 // The page as the stack shows it: its own code and the record's, loaded by separate ways so
@@ -15,7 +16,8 @@ export const loadHistoryPage = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   warmClock();
   return function LoadedHistoryPage() {
-    return <HistoryPage record={keptRecord()} />;
+    // While the phone watches a table: the table's record, not the phone's.
+    return <HistoryPage record={useWatchedRecord() ?? keptRecord()} />;
   };
 };
 

@@ -54,6 +54,7 @@ describe('selection handler', () => {
     ['about', { push: ['AboutPage'] }],
     ['privacy', { browser: [PRIVACY_POLICY] }],
     ['history', { push: ['HistoryPage'] }],
+    ['table', { push: ['TablePage'] }],
     ['settings', { push: ['SettingsPage'] }],
     // Gone from the menu to the Settings page.
     ['language', {}],
@@ -97,6 +98,7 @@ describe('selection handler', () => {
         enabled: true,
       },
       { value: 'history', title: 'Roll History', icon: 'history', height: 48, enabled: true },
+      { value: 'table', title: 'Play together', icon: 'groups', height: 48, enabled: true },
       { value: 'settings', title: 'Settings', icon: 'settings', height: 48, enabled: true },
     ]);
     expect(englishEntries()).not.toBe(entries);
@@ -129,6 +131,7 @@ describe('pop-up menu', () => {
       'About Game',
       'Privacy Policy',
       'Roll History',
+      'Play together',
       'Settings',
     ]);
     fireEvent.press(screen.getByTestId('menu-rate'));
@@ -155,7 +158,7 @@ describe('pop-up menu', () => {
     expect(rows()).toEqual([]);
     expect(onSelected).not.toHaveBeenCalled();
     openMenu();
-    expect(rows()).toHaveLength(6);
+    expect(rows()).toHaveLength(7);
   });
 });
 
@@ -174,8 +177,8 @@ describe('where the menu opens', () => {
   }
 
   const { width: W, height: H } = Dimensions.get('window');
-  // Six 48-high rows and the surface's padding of 8 above and below.
-  const MENU_HEIGHT = 6 * 48 + 16;
+  // Seven 48-high rows and the surface's padding of 8 above and below.
+  const MENU_HEIGHT = 7 * 48 + 16;
 
   it.each<[string, Rect, { top: number; right: number }]>([
     ["at the title bar's end", { x: W - 48, y: 24, width: 48, height: 48 }, { top: 24, right: 8 }],
@@ -209,7 +212,7 @@ describe('where the menu opens', () => {
 });
 
 describe('the game screen menu', () => {
-  it('sits in the title bar and lists the four entries, Roll History and Settings with their glyphs', async () => {
+  it('sits in the title bar and lists the four entries, Roll History, Play together and Settings with their glyphs', async () => {
     await renderApp();
     const button = screen.getByRole('button', { name: 'More options' });
     let bar = button.parent;
@@ -231,6 +234,7 @@ describe('the game screen menu', () => {
       ['info', 'About Game'],
       ['privacy-tip', 'Privacy Policy'],
       ['history', 'Roll History'],
+      ['groups', 'Play together'],
       ['settings', 'Settings'],
     ]);
     expect(rows().map((row) => row.props.testID)).toEqual([
@@ -239,6 +243,7 @@ describe('the game screen menu', () => {
       'menu-about',
       'menu-privacy',
       'menu-history',
+      'menu-table',
       'menu-settings',
     ]);
   });
@@ -282,7 +287,7 @@ describe('the rows as drawn', () => {
       act(() => Dimensions.set({ window: { ...phone, fontScale } }));
       await renderMenu();
       openMenu();
-      expect(rows()).toHaveLength(6);
+      expect(rows()).toHaveLength(7);
       for (const row of rows()) {
         const { minHeight, height, maxHeight } = StyleSheet.flatten(row.props.style);
         expect({ minHeight, height, maxHeight }).toEqual({

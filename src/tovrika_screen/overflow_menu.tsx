@@ -12,6 +12,7 @@ import { useWords } from '../words';
 import type { TextKey } from '../words/catalog';
 import type { Words } from '../words/words';
 import { type MenuEntry, PopupMenuButton } from './popup_menu';
+import { TableBadgeSlot } from './table_badge_slot';
 
 type MenuRecord = { readonly id: string; readonly text: TextKey; readonly icon: IconName };
 
@@ -22,6 +23,7 @@ const MENU_RECORDS: readonly MenuRecord[] = [
   { id: 'about', text: 'menuAbout', icon: 'info' },
   { id: 'privacy', text: 'menuPrivacy', icon: 'privacy-tip' },
   { id: 'history', text: 'menuHistory', icon: 'history' },
+  { id: 'table', text: 'menuTable', icon: 'groups' },
   { id: 'settings', text: 'menuSettings', icon: 'settings' },
 ];
 
@@ -37,7 +39,7 @@ export function buildMenuEntries(words: Words): MenuEntry[] {
 }
 
 export type MenuNavigation = {
-  push: (page: 'AboutPage' | 'HistoryPage' | 'SettingsPage') => void;
+  push: (page: 'AboutPage' | 'HistoryPage' | 'SettingsPage' | 'TablePage') => void;
 };
 
 // Each action is started and left alone; none of them touches the game screen.
@@ -57,6 +59,8 @@ export function onMenuSelected(value: string, navigation: MenuNavigation, words:
     openLink(settings.privacyPolicyUrl);
   } else if (value === 'history') {
     navigation.push('HistoryPage');
+  } else if (value === 'table') {
+    navigation.push('TablePage');
   } else if (value === 'settings') {
     navigation.push('SettingsPage');
   }
@@ -89,7 +93,13 @@ function TovrikaMenuButton() {
   );
 }
 
-const MENU_BUTTON = <TovrikaMenuButton />;
+// The hosted table's badge stands before the menu button: a sign, not a second action.
+const MENU_BUTTON = (
+  <>
+    <TableBadgeSlot />
+    <TovrikaMenuButton />
+  </>
+);
 
 // For the title bar's headerRight: the same element at every drawing.
 export const renderMenuButton = () => MENU_BUTTON;

@@ -6,7 +6,16 @@ import { createFrameTicker } from '../platform/clock/frame_ticker';
 import { startPeriodicTimer } from '../platform/clock/timer';
 import { createRandomSource } from '../platform/random/random';
 import { createSoundPlayer } from '../platform/sound/audio_player';
-import type { GameServices } from './state';
+import { hostedTable } from '../table/current_table';
+import type { GameServices, SharedTable } from './state';
+
+// The table this phone hosts, while it is joined (or has just lost its connection, so that the
+// roll is told it was not reached).
+const sharedTable = (): SharedTable | null => {
+  const table = hostedTable();
+  const phase = table?.view.phase;
+  return phase === 'live' || phase === 'lost' ? table : null;
+};
 
 // The real platform services, made afresh with each game screen state. Making them holds on to
 // nothing: the sound player is made only when the state asks for it, once the screen is up.
@@ -20,5 +29,6 @@ export function createGameServices(): GameServices {
     startTimer: startPeriodicTimer,
     // Before main has started the run's consent keeper, nothing may be requested.
     whenAdsAllowed: (load) => adConsent()?.whenAdsAllowed(load) ?? (() => {}),
+    sharedTable,
   };
 }

@@ -18,10 +18,36 @@ import { ROLL_SOUND, type SoundPlayer } from '../platform/sound/sound_player';
 
 const ROLL_DURATION_MS = 5000;
 const SHUFFLE_PERIOD_MS = 50;
+// How long into the spin a hosted table's faces may come; later, the phone's own roll stands.
+export const TABLE_WAIT_MS = 4000;
+// A watcher who comes in later than this into a roll sees the rest of it without the rattle.
+const LATE_RATTLE_MS = 1000;
 export const START_FACES: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+// A shared table that this phone hosts: it draws the faces of the phone's rolls.
+export interface SharedTable {
+  // How long after it is asked a roll starts at the table, where its watchers' runs start.
+  readonly leadMs: number;
+  // The faces the table drew for a roll asked now; rejects where it is refused or unreachable.
+  draw(): Promise<readonly number[]>;
+  // The faces did not come in time: the phone settled on its own roll.
+  notReached(): void;
+  reset(): void;
+}
+
+// The faces a run settles on, where they come from a table: null until they have come.
+type TableFaces = {
+  table: SharedTable | null;
+  faces: readonly number[] | null;
+  late: boolean;
+  // On the ticker's clock, when the table's run starts (a hosted roll's).
+  startsAt?: number;
+};
 
 // The platform services the model runs on; tests hand it fakes and drive time by hand.
 export interface GameServices {
+  // The table the phone hosts at the moment of a roll, if any.
+  sharedTable?: () => SharedTable | null;
   // A new AdManager with the banner maker it uses: the SDK's on a device, a fake in tests.
   createAdManager: () => AdManager;
   random: RandomSource;
@@ -64,6 +90,7 @@ export class _TovrikaGameState implements SettledDice {
   private _tornDown = false;
   private _connected = false;
   private _withdrawBannerLoad: (() => void) | null = null;
+  private _tableFaces: TableFaces | null = null;
   private _stopWatchingSound: (() => void) | null = null;
 
   constructor(services: GameServices) {
@@ -105,6 +132,9 @@ export class _TovrikaGameState implements SettledDice {
     this._isRolling = true;
     const token = ++this._token;
     this._newestRollToken = token;
+    // Asked at the tap, so that the server's answer has the whole spin to come.
+    const table = this._services.sharedTable?.() ?? null;
+    this._tableFaces = table ? this._askTable(table) : null;
     const player = this._audioPlayer;
     // Silenced: nothing to wait for.
     if (!player) return this._spin();
@@ -128,9 +158,65 @@ export class _TovrikaGameState implements SettledDice {
     this._spin();
   };
 
-  private _spin(): void {
+  // A roll of a table this phone watches: the same run as a tap's, started `elapsedMs` ago at
+  // the host's moment (a late joiner sees the rest of it), settling on the server's faces.
+  _follow = (faces: readonly number[], elapsedMs: number): void => {
+    if (this._tornDown || !this._connected) return;
+    this._token++;
+    this._isRolling = true;
+    this._tableFaces = { table: null, faces, late: false };
+    if (elapsedMs >= ROLL_DURATION_MS) {
+      // Already settled at the table: shown as settled, with no run.
+      this._controller.reset();
+      this._onStatus('completed');
+      return;
+    }
+    if (elapsedMs < LATE_RATTLE_MS) {
+      this._audioPlayer
+        ?.play(ROLL_SOUND)
+        .catch((error: unknown) => reportFailure('Roll sound failed to start', error));
+    }
+    this._spin(elapsedMs);
+  };
+
+  private _askTable(table: SharedTable): TableFaces {
+    const startsAt = (this._ticker?.now() ?? 0) + table.leadMs;
+    const asked: TableFaces = { table, faces: null, late: false, startsAt };
+    table.draw().then(
+      (faces) => {
+        if (this._tableFaces === asked && !asked.late) asked.faces = faces;
+      },
+      (error: unknown) => {
+        reportFailure('Table roll failed, the phone rolls on its own', error);
+        this._giveUpOnTable(asked);
+      },
+    );
+    return asked;
+  }
+
+  private _giveUpOnTable(asked: TableFaces | null): void {
+    if (!asked || asked !== this._tableFaces || asked.faces || asked.late) return;
+    asked.late = true;
+    asked.table?.notReached();
+  }
+
+  private _spin(elapsed = 0): void {
     const shuffle = this._services.startTimer(SHUFFLE_PERIOD_MS, this._shuffleTick);
-    this._controller.forward().onEnd(() => shuffle.cancel());
+    const asked = this._tableFaces;
+    // A hosted roll's run keeps time with the table's, where the sound's start came later than
+    // the roll reached the server: it then settles with its watchers' dice.
+    const behind = asked?.startsAt === undefined ? 0 : (this._ticker?.now() ?? 0) - asked.startsAt;
+    const elapsedMs = Math.max(elapsed, behind);
+    const deadline = asked?.table
+      ? this._services.startTimer(TABLE_WAIT_MS, () => {
+          deadline?.cancel();
+          this._giveUpOnTable(asked);
+        })
+      : null;
+    this._controller.forward(elapsedMs).onEnd(() => {
+      shuffle.cancel();
+      deadline?.cancel();
+    });
   }
 
   // A player while the sound is on, made as soon as it is switched on (so it is ready for the
@@ -152,9 +238,11 @@ export class _TovrikaGameState implements SettledDice {
       this._controller.reset();
       this._isRolling = false;
       this._token++;
+      this._tableFaces = null;
       this._audioPlayer?.stop();
       this._outcome = { kind: 'reset', serial: (this._outcome?.serial ?? 0) + 1 };
     });
+    this._services.sharedTable?.()?.reset();
   };
 
   _randomNumber(): number {
@@ -191,7 +279,10 @@ export class _TovrikaGameState implements SettledDice {
   private _onStatus = (status: TimelineStatus): void => {
     if (status !== 'completed') return;
     this._isRolling = false;
-    this._drawFaces();
+    const faces = this._tableFaces?.faces;
+    this._tableFaces = null;
+    if (faces) for (let i = 0; i < 6; i++) this._diceValues[i] = faces[i];
+    else this._drawFaces();
     this._outcome = { kind: 'settled', serial: (this._outcome?.serial ?? 0) + 1 };
     this._requestRedraw(() => {});
   };

@@ -135,4 +135,33 @@ export const en = {
   tiedMostAndTiedLeast:
     '{most} came up most, on {mostCount}\u00A0of {dice}\u00A0dice each, and {least} least, on {leastCount}\u00A0each. Fair dice give about {fair}\u00A0each.',
   howChecked: 'How this is checked',
+
+  // Play together: hosting a shared table, and watching one.
+  menuTable: 'Play together',
+  tableTitle: 'Play together',
+  tableAbout:
+    'A shared table lets everyone around it, or far away, watch the same roll on their own phone or browser. This phone hosts the table: when you roll, a server that nobody at the table controls draws the dice, and everyone who has the link sees them land at the same moment.',
+  tableStart: 'Start a table',
+  tableStarting: 'Starting the table…',
+  tableLinkHeading: 'The table’s link',
+  tableQr: 'QR code of the table’s link',
+  tableShare: 'Share the link',
+  tableShareText: 'Watch my Tovrika dice: {link}',
+  tableWatchers: { one: '{count} watching', other: '{count} watching' },
+  tableEnd: 'End the table',
+  tableEndQuestion: 'End the table for everyone watching? Its link stops working.',
+  tableEndConfirm: 'End',
+  tableNoServer: 'This version of the app has no table server, so it cannot host a table.',
+  tableUnreachable:
+    'The table server cannot be reached just now. Check the phone’s connection and try again.',
+  tableRefused: 'The table server is busy just now. Try again in a little while.',
+  tableRetry: 'Try again',
+  tableBadge: { one: 'Table on, {count} watching', other: 'Table on, {count} watching' },
+  tableBadgeMissed: 'The table was not reached: this roll is the phone’s own',
+  watchLive: { one: 'Watching · {count} watching', other: 'Watching · {count} watching' },
+  watchWaiting: 'Waiting for the host',
+  watchLost: 'Connection lost, trying again',
+  watchEnded: 'This table has ended',
+  watchUnknown: 'No such table',
+  watchLeave: 'Leave',
 } as const;

@@ -131,4 +131,35 @@ export const hi: Catalog = {
   tiedMostAndTiedLeast:
     'सबसे ज़्यादा बार {most}: {dice}\u00A0पासों में से {mostCount}-\u2060{mostCount}\u00A0पर; सबसे कम बार {least}: {leastCount}-\u2060{leastCount}\u00A0पर। निष्पक्ष पासों में हर चिह्न लगभग {fair}\u00A0बार आता है।',
   howChecked: 'यह कैसे जाँचा जाता है',
+
+  // Play together: hosting a shared table, and watching one.
+  menuTable: 'साथ में खेलें',
+  tableTitle: 'साथ में खेलें',
+  tableAbout:
+    'साझा मेज़ पर आसपास बैठे या दूर के सभी लोग एक ही बारी अपने-अपने फ़ोन या ब्राउज़र पर देखते हैं। यह फ़ोन मेज़बान है: आप फेंकते हैं तो पासे एक सर्वर निकालता है जिस पर मेज़ पर बैठे किसी का बस नहीं, और लिंक वाले सभी लोग पासों को एक ही पल में रुकते देखते हैं।',
+  tableStart: 'मेज़ शुरू करें',
+  tableStarting: 'मेज़ शुरू हो रही है…',
+  tableLinkHeading: 'मेज़ का लिंक',
+  tableQr: 'मेज़ के लिंक का QR कोड',
+  tableShare: 'लिंक शेयर करें',
+  tableShareText: 'मेरे Tovrika पासे देखें: {link}',
+  tableWatchers: { one: '{count}\u00A0देख रहा है', other: '{count}\u00A0देख रहे हैं' },
+  tableEnd: 'मेज़ बंद करें',
+  tableEndQuestion: 'देखने वाले सभी लोगों के लिए मेज़ बंद करें? इसका लिंक काम करना बंद कर देगा।',
+  tableEndConfirm: 'बंद करें',
+  tableNoServer: 'ऐप के इस संस्करण में मेज़ का सर्वर नहीं है, इसलिए यह मेज़ शुरू नहीं कर सकता।',
+  tableUnreachable: 'मेज़ का सर्वर अभी नहीं मिल रहा। फ़ोन का कनेक्शन जाँचें और फिर से कोशिश करें।',
+  tableRefused: 'मेज़ का सर्वर अभी व्यस्त है। थोड़ी देर बाद फिर से कोशिश करें।',
+  tableRetry: 'फिर से कोशिश करें',
+  tableBadge: { one: 'मेज़ चालू, {count}\u00A0देख रहा है', other: 'मेज़ चालू, {count}\u00A0देख रहे हैं' },
+  tableBadgeMissed: 'मेज़ तक नहीं पहुँचा: यह बारी फ़ोन की अपनी है',
+  watchLive: {
+    one: 'आप देख रहे हैं · {count}\u00A0देख रहा है',
+    other: 'आप देख रहे हैं · {count}\u00A0देख रहे हैं',
+  },
+  watchWaiting: 'मेज़बान का इंतज़ार है',
+  watchLost: 'कनेक्शन टूट गया, फिर से कोशिश हो रही है',
+  watchEnded: 'यह मेज़ बंद हो चुकी है',
+  watchUnknown: 'ऐसी कोई मेज़ नहीं है',
+  watchLeave: 'छोड़ें',
 };

@@ -132,4 +132,35 @@ export const ne: Catalog = {
   tiedMostAndTiedLeast:
     '{most} सबैभन्दा धेरै आए: {dice}\u00A0मध्ये {mostCount}-\u2060{mostCount}\u00A0पासामा, {least} सबैभन्दा कम: {leastCount}-\u2060{leastCount}\u00A0पासामा। निष्पक्ष पासामा हरेक चिह्न करिब {fair}\u00A0पटक आउँछ।',
   howChecked: 'यो कसरी जाँचिन्छ',
+
+  // Play together: hosting a shared table, and watching one.
+  menuTable: 'सँगै खेल्नुहोस्',
+  tableTitle: 'सँगै खेल्नुहोस्',
+  tableAbout:
+    'साझा टेबलमा वरिपरि बसेका वा टाढाका सबैले एउटै पालो आ-आफ्नो फोन वा ब्राउजरमा हेर्छन्। यो फोन होस्ट हो: तपाईंले फाल्दा टेबलमा बसेका कसैको नियन्त्रणमा नभएको सर्भरले पासा निकाल्छ, र लिंक भएका सबैले पासा एकै पलमा रोकिएको देख्छन्।',
+  tableStart: 'टेबल सुरु गर्नुहोस्',
+  tableStarting: 'टेबल सुरु हुँदैछ…',
+  tableLinkHeading: 'टेबलको लिंक',
+  tableQr: 'टेबलको लिंकको QR कोड',
+  tableShare: 'लिंक सेयर गर्नुहोस्',
+  tableShareText: 'मेरो Tovrika पासा हेर्नुहोस्: {link}',
+  tableWatchers: { one: '{count}\u00A0जनाले हेर्दै', other: '{count}\u00A0जनाले हेर्दै' },
+  tableEnd: 'टेबल बन्द गर्नुहोस्',
+  tableEndQuestion: 'हेरिरहेका सबैका लागि टेबल बन्द गर्ने? यसको लिंकले काम गर्न छोड्छ।',
+  tableEndConfirm: 'बन्द गर्नुहोस्',
+  tableNoServer: 'एपको यो संस्करणमा टेबलको सर्भर छैन, त्यसैले यसले टेबल सुरु गर्न सक्दैन।',
+  tableUnreachable: 'टेबलको सर्भरमा अहिले पुग्न सकिएन। फोनको जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  tableRefused: 'टेबलको सर्भर अहिले व्यस्त छ। केही बेरपछि फेरि प्रयास गर्नुहोस्।',
+  tableRetry: 'फेरि प्रयास गर्नुहोस्',
+  tableBadge: { one: 'टेबल चालु, {count}\u00A0जनाले हेर्दै', other: 'टेबल चालु, {count}\u00A0जनाले हेर्दै' },
+  tableBadgeMissed: 'टेबलमा पुगेन: यो पालो फोनको आफ्नै हो',
+  watchLive: {
+    one: 'तपाईं हेर्दै हुनुहुन्छ · {count}\u00A0जनाले हेर्दै',
+    other: 'तपाईं हेर्दै हुनुहुन्छ · {count}\u00A0जनाले हेर्दै',
+  },
+  watchWaiting: 'होस्टको प्रतीक्षामा',
+  watchLost: 'जडान टुट्यो, फेरि प्रयास हुँदैछ',
+  watchEnded: 'यो टेबल बन्द भइसक्यो',
+  watchUnknown: 'यस्तो कुनै टेबल छैन',
+  watchLeave: 'छोड्नुहोस्',
 };

@@ -430,9 +430,16 @@ describe('plurals', () => {
   // sentence changes with its count, which is everywhere but a symbol's count in a language
   // with one form of the noun.
   it.each([
-    ['en', []],
+    // "1 watching", "2 watching": English and Nepali say a count of watchers alike.
+    ['en', ['tableWatchers', 'tableBadge', 'watchLive']],
     ['hi', ['crownCount', 'heartCount', 'spadeCount', 'diamondCount', 'clubCount']],
-    ['ne', ['crownCount', 'flagCount', 'heartCount', 'spadeCount', 'diamondCount', 'clubCount']],
+    [
+      'ne',
+      [
+        ...['crownCount', 'flagCount', 'heartCount', 'spadeCount', 'diamondCount', 'clubCount'],
+        ...['tableWatchers', 'tableBadge', 'watchLive'],
+      ],
+    ],
   ] as const)('%s says one and many alike only in %j', (language, alike) => {
     const catalog = CATALOGS[language];
     expect(

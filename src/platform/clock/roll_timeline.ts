@@ -35,7 +35,9 @@ export interface RollTimeline extends AnimatedView {
   readonly durationMs: number;
   // Returns the call that takes the listener off again.
   addStatusListener(listener: (status: TimelineStatus) => void): () => void;
-  forward(): RunHandle;
+  // A run already `elapsedMs` in (one that started elsewhere, at a shared table) ends that much
+  // sooner, on the same curve.
+  forward(elapsedMs?: number): RunHandle;
   reset(): void;
   release(): void;
 }
@@ -124,13 +126,13 @@ export function createRollTimeline(durationMs: number, ticker: FrameTicker): Rol
         if (at >= 0) statusListeners.splice(at, 1);
       };
     },
-    forward() {
+    forward(elapsedMs = 0) {
       if (released) throw new Error('The roll timeline has been released');
       cutShort();
       setValue(0);
       const current = new Run();
       run = current;
-      startedAt = ticker.now();
+      startedAt = ticker.now() - Math.max(0, elapsedMs);
       endsAt = startedAt + durationMs;
       setStatus('forward');
       ticker.start(onFrame, endsAt);

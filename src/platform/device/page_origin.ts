@@ -1,0 +1,2 @@
+// Where the app was loaded from: nowhere on a phone, whose app is installed.
+export const pageOrigin = (): string | null => null;
