@@ -140,6 +140,7 @@ describe.each([
       words.menuAbout,
       words.menuPrivacy,
       words.menuHistory,
+      words.menuTable,
       words.menuSettings,
     ]);
     expect(await seriousViolations(page)).toEqual([]);
