@@ -100,7 +100,7 @@ describe('a host and its watchers', () => {
     const shown = await facesIn(host.page, 'game-body');
     expect(await facesIn(first.page, 'watch-body')).toEqual(shown);
     expect(await facesIn(second.page, 'watch-body')).toEqual(shown);
-    expect(await status(first.page)).toBe('Watching · 2 watching');
+    expect(await status(first.page)).toBe('You are watching · 2 watching');
 
     // Reset resets the table: the watchers' dice too.
     await host.page.getByTestId('reset-button').click();
@@ -161,7 +161,7 @@ describe('the host away and back', () => {
 describe('no table to watch', () => {
   it('says so for an unknown id, and for a table its host has ended', async () => {
     const unknown = await watch(`${appUrl()}/t/AAAAAAAAAAAAAAAAAAAAAA`);
-    await waitForStatus(unknown.page, 'No such table');
+    await waitForStatus(unknown.page, 'There is no table at this link');
     await unknown.page.context().close();
 
     const host = await hostATable();

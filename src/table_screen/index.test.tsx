@@ -156,7 +156,7 @@ describe('hosting on the game screen', () => {
     expect(faces().every((face) => SYMBOL_NAMES.includes(face as never))).toBe(true);
     await until(() => screen.getByTestId('table-badge').props.accessibilityLabel !== '');
     expect(screen.getByTestId('table-badge').props.accessibilityLabel).toBe(
-      'The table was not reached: this roll is the phone’s own',
+      'The table could not be reached, so this roll was not shared',
     );
     watcher.close();
   });
@@ -182,10 +182,10 @@ describe('watching', () => {
   it.each([
     ['an id no table has', 'AAAAAAAAAAAAAAAAAAAAAA'],
     ['a link that is no id', 'nope'],
-  ])('says "No such table" for %s', async (_, id) => {
+  ])('says "There is no table at this link" for %s', async (_, id) => {
     mockServerUrl = (await startTableServer()).url;
     renderWatching(id);
-    await until(() => text('watch-status') === 'No such table');
+    await until(() => text('watch-status') === 'There is no table at this link');
   });
 
   it("spins with the host's roll, lands on its faces, and says when the table ends", async () => {
@@ -196,7 +196,7 @@ describe('watching', () => {
     renderWatching(host.view.tableId);
     await until(() => text('watch-status') === 'Waiting for the host');
     const roll = await host.roll();
-    await until(() => text('watch-status') === 'Watching · 1 watching');
+    await until(() => text('watch-status') === 'You are watching · 1 watching');
     await advance(5200);
     expect(faces()).toEqual(roll.faces.map((face: number) => SYMBOL_NAMES[face - 1]));
     // Roll History's record is the table's, with the roll that settled here.

@@ -141,24 +141,33 @@ describe('the catalogs', () => {
   });
 
   describe('follow the glossary', () => {
-    it('has the fairness check in the glossary, each idea said by some message', () => {
-      expect(FAIRNESS.map((row) => row.idea).length).toBeGreaterThanOrEqual(5);
-      for (const row of FAIRNESS)
+    // Tables read the same way: a message whose English has a row's word has the row's word.
+    const SAID_BY_WORD = ['The fairness check', 'The shared table'] as const;
+
+    it.each(SAID_BY_WORD)('has "%s" in the glossary, each idea said by some message', (heading) => {
+      const rows = glossary(heading);
+      expect(rows.length).toBeGreaterThanOrEqual(4);
+      for (const row of rows)
         expect([row.idea, sayingAny(row.english)]).not.toEqual([row.idea, []]);
     });
 
-    it.each(['hi', 'ne'] as const)(
-      '%s says each idea of the fairness check in its glossary word, and none of the words put aside',
-      (language) => {
-        const catalog = CATALOGS[language];
-        const missing = FAIRNESS.flatMap((row) =>
+    it.each(SAID_BY_WORD.flatMap((heading) => (['hi', 'ne'] as const).map((l) => [heading, l])))(
+      '%s: %s says each idea in its glossary word, and none of the words put aside',
+      (heading, language) => {
+        const rows = glossary(heading);
+        const keys = [...new Set(rows.flatMap((row) => sayingAny(row.english)))];
+        const catalog = CATALOGS[language as 'hi' | 'ne'];
+        const word = (row: (typeof rows)[number]) => row[language as 'hi' | 'ne'];
+        const missing = rows.flatMap((row) =>
           sayingAny(row.english)
-            .filter((key) => !formsOf(catalog[key]).every((said) => said.includes(row[language])))
-            .map((key) => `${key} without ${row[language]}`),
+            .filter((key) => !formsOf(catalog[key]).every((said) => said.includes(word(row))))
+            .map((key) => `${key} without ${word(row)}`),
         );
-        const putAside = FAIRNESS.flatMap((row) => row.not).filter((word) =>
-          FAIRNESS_KEYS.some((key) => formsOf(catalog[key]).some((said) => usesWord(said, word))),
-        );
+        const putAside = rows
+          .flatMap((row) => row.not)
+          .filter((not) =>
+            keys.some((key) => formsOf(catalog[key]).some((said) => usesWord(said, not))),
+          );
         expect({ missing, putAside }).toEqual({ missing: [], putAside: [] });
       },
     );
@@ -371,7 +380,7 @@ describe('plurals', () => {
         after: ['roll', 'more roll', 'Crown', 'Flag', 'Heart', 'Spade', 'Diamond', 'Club'],
         anywhere: [],
       },
-      hi: { after: ['बारी', 'झंडा', 'और बारी'], anywhere: ['बारी', 'यह', 'इसे'] },
+      hi: { after: ['बारी', 'झंडा', 'और बारी'], anywhere: ['बारी', 'यह', 'इसे', 'रहा'] },
       ne: { after: [], anywhere: ['पछिल्लो', 'चाहिन्छ', 'यसलाई'] },
     },
   } as const;
@@ -430,9 +439,16 @@ describe('plurals', () => {
   // sentence changes with its count, which is everywhere but a symbol's count in a language
   // with one form of the noun.
   it.each([
-    // "1 watching", "2 watching": English and Nepali say a count of watchers alike.
+    // "1 watching", "2 watching": a count of watchers reads alike at any count, in Hindi as a
+    // label ("देखने वाले: 2").
     ['en', ['tableWatchers', 'tableBadge', 'watchLive']],
-    ['hi', ['crownCount', 'heartCount', 'spadeCount', 'diamondCount', 'clubCount']],
+    [
+      'hi',
+      [
+        ...['crownCount', 'heartCount', 'spadeCount', 'diamondCount', 'clubCount'],
+        ...['tableWatchers', 'tableBadge', 'watchLive'],
+      ],
+    ],
     [
       'ne',
       [
@@ -448,6 +464,17 @@ describe('plurals', () => {
         return typeof message !== 'string' && message.one === message.other;
       }),
     ).toEqual(alike);
+  });
+
+  // Nobody watching yet is a count the Play together page shows, and Hindi's rule gives 0 the
+  // `one` form: 0 must read as 2 does, the number aside ("0 देख रहा है" would not).
+  it.each(['en', 'hi', 'ne'] as const)('%s says 0 watching as it says 2', async (language) => {
+    const words = await loadWords(language);
+    const watching = sayingAny(['watching']).filter((key) => typeof en[key] !== 'string');
+    expect(watching.length).toBeGreaterThan(0);
+    const at = (count: number) =>
+      watching.map((key) => words.count(key as PluralKey, count).replace(words.number(count), '#'));
+    expect(at(0)).toEqual(at(2));
   });
 
   // ईंट and चिड़ी are feminine, the other symbols masculine: a Hindi line that names any symbol
