@@ -38,6 +38,13 @@ const LEFT_OUT = {
     // asks for on the web (v4 is the browser's randomUUID); its v5 is made at load, hashing
     // nothing. A use would throw, and every browser test fails on a page error.
     /\/expo-modules-core\/src\/uuid\/lib\/sha1\.ts$/,
+    // The tab and drawer routers (and the switch router under both): the app's one navigator is
+    // a stack, and only the routers' index names them (no module of React Navigation's that the
+    // app draws asks for them). A use would throw: every browser test opens pages.
+    /\/@react-navigation\/routers\/lib\/module\/(Tab|Drawer|Switch)Router\.js$/,
+    // Animated's stand-in for test runs, chosen only where NODE_ENV is "test" (Platform.isTesting),
+    // which a build never is. A use would throw at the first animation: every browser test.
+    /\/react-native-web\/dist\/vendor\/react-native\/Animated\/AnimatedMock\.js$/,
     // The colour library: the header reads it only when transparent, and the Button and Badge
     // that also use it are never drawn. Caught by e2e/menu.test.ts and e2e/history.test.ts.
     /\/node_modules\/color\/index\.js$/,

@@ -6,7 +6,7 @@ import { median, percentile, summary } from './stats.mjs';
 
 // The Hermes bundle with the Hindi and Nepali catalogs that every Android build carries and the
 // Settings page with its speech adapter, as the Android check holds it: it must not grow past this.
-const HERMES_CEILING = 2_440_000;
+const HERMES_CEILING = 2_940_000;
 
 const NOTES_MARK = '<!-- Hand-written notes below: a benchmark run keeps them as they are. -->';
 

@@ -85,6 +85,9 @@ describe('the web start', () => {
   it.each([
     ['the header search bar', 'cancelButtonText'],
     ['the colour library', 'ansi256'],
+    ['the drawer router', 'TOGGLE_DRAWER'],
+    // A back behaviour of the switch router, which the tab and drawer routers build on.
+    ['the tab and switch routers', 'fullHistory'],
   ])('leaves %s out of the bundle', (_, marker) => {
     expect(bundles().length).toBeGreaterThan(0);
     for (const name of bundles()) {

@@ -101,8 +101,11 @@ const skipped = (source) => {
   return NOT_COPIED.has(parts[0]) || NOT_COPIED.has(parts.slice(0, 2).join(sep));
 };
 
-// The app with its three catalogs and the Settings page (2426 kB), with a little room.
-const HERMES_MAX_KB = 2440;
+// The app with its three catalogs and the Settings page was 2436 kB. Shared tables (2925.5 kB)
+// add about 490 kB, nearly all their libraries': valibot's whole dist (Metro takes a package's
+// entry whole) about 240 kB, react-native-svg's Svg and Path about 110 kB, socket.io-client with
+// engine.io about 85 kB, qrcode-generator about 40 kB. With a little room.
+const HERMES_MAX_KB = 2940;
 
 const failures = [];
 // `seen`: what was found instead, shown when the expectation fails.

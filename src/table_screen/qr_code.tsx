@@ -1,7 +1,8 @@
 import makeQrCode from 'qrcode-generator';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from './svg_parts';
 
 // Four modules of white around the code, as readers expect.
 const QUIET = 4;

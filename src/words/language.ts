@@ -3,7 +3,7 @@
 import { reportFailure } from '../platform/debug_log';
 import type { Catalog } from './catalog';
 import type { Language } from './plural';
-import { type AppLanguage, ENGLISH, makeWords, type Words } from './words';
+import { type AppLanguage, type DayNames, ENGLISH, makeWords, type Words } from './words';
 
 const LANGUAGE_CHOICE_KEY = 'language';
 
@@ -78,10 +78,12 @@ export class LanguageChoice {
 
 // English is in the first load; the others arrive on the web when first needed (a phone has
 // them all in its bundle).
-const LOADERS: Record<Exclude<AppLanguage, 'en'>, () => Promise<Catalog>> = {
-  hi: () => import('./hi').then(({ hi }) => hi),
-  ne: () => import('./ne').then(({ ne }) => ne),
-  'en-XA': () => import('./pseudo').then(({ pseudo }) => pseudo),
+// Nepali brings its day names with it.
+type Loaded = { catalog: Catalog; dayNames?: DayNames };
+const LOADERS: Record<Exclude<AppLanguage, 'en'>, () => Promise<Loaded>> = {
+  hi: () => import('./hi').then(({ hi }) => ({ catalog: hi })),
+  ne: () => import('./ne').then(({ ne, neDayNames }) => ({ catalog: ne, dayNames: neDayNames })),
+  'en-XA': () => import('./pseudo').then(({ pseudo }) => ({ catalog: pseudo })),
 };
 
 const ready = new Map<AppLanguage, Words>([['en', ENGLISH]]);
@@ -96,8 +98,8 @@ export function loadWords(language: AppLanguage): Promise<Words> {
   let load = loading.get(language);
   if (!load) {
     load = LOADERS[language as Exclude<AppLanguage, 'en'>]().then(
-      (catalog) => {
-        const words = makeWords(language, catalog);
+      ({ catalog, dayNames }) => {
+        const words = makeWords(language, catalog, dayNames);
         ready.set(language, words);
         return words;
       },

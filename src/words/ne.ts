@@ -1,4 +1,5 @@
 import type { Catalog } from './catalog';
+import type { DayNames } from './words';
 
 // Nepali. The suits by the names Nepali card players use: पान, सुरथ, इँट, चिडी. A count takes
 // no plural ending after a number ("३ मुकुट"), so both forms read alike. One roll is a पालो; a
@@ -163,4 +164,25 @@ export const ne: Catalog = {
   watchEnded: 'यो टेबल बन्द भइसक्यो',
   watchUnknown: 'यो लिङ्कमा कुनै टेबल छैन',
   watchLeave: 'छोड्नुहोस्',
+};
+
+// The names a day is written with where a browser has no Nepali date data, as ICU writes a
+// Nepali day ("डिसेम्बर २०, आइतबार"): the Gregorian months, Sunday first.
+export const neDayNames: DayNames = {
+  months: [
+    'जनवरी',
+    'फेब्रुअरी',
+    'मार्च',
+    'अप्रिल',
+    'मे',
+    'जुन',
+    'जुलाई',
+    'अगस्ट',
+    'सेप्टेम्बर',
+    'अक्टोबर',
+    'नोभेम्बर',
+    'डिसेम्बर',
+  ],
+  weekdays: ['आइतबार', 'सोमबार', 'मङ्गलबार', 'बुधबार', 'बिहिबार', 'शुक्रबार', 'शनिबार'],
+  day: '{month} {day}, {weekday}',
 };

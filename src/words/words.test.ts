@@ -652,8 +652,10 @@ describe('the kept choice', () => {
 describe('a Nepali day where the browser has no Nepali date data', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('reads as ICU writes it, every day of a year', () => {
-    const dates = makeWords('ne', ne).dates!;
+  it('reads as ICU writes it, every day of a year', async () => {
+    // The names come with the Nepali file: without them this jest's full ICU would hide the gap.
+    const dates = (await loadWords('ne')).dates!;
+    expect(dates.names?.weekdays).toHaveLength(7);
     const icu = new Intl.DateTimeFormat(dates.locale, {
       numberingSystem: dates.numberingSystem,
       weekday: 'long',

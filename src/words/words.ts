@@ -25,30 +25,12 @@ export type Words = {
 
 // A language for Intl, and the digits it is written in; and, for a browser with no date data
 // for it, the names a day is written with and its order (`{month}`, `{day}`, `{weekday}`).
+export type DayNames = { months: readonly string[]; weekdays: readonly string[]; day: string };
+
 type DateLanguage = {
   locale: string;
   numberingSystem?: string;
-  names?: { months: readonly string[]; weekdays: readonly string[]; day: string };
-};
-
-// As ICU writes a Nepali day ("डिसेम्बर २०, आइतबार"): the Gregorian months, Sunday first.
-const NEPALI_NAMES = {
-  months: [
-    'जनवरी',
-    'फेब्रुअरी',
-    'मार्च',
-    'अप्रिल',
-    'मे',
-    'जुन',
-    'जुलाई',
-    'अगस्ट',
-    'सेप्टेम्बर',
-    'अक्टोबर',
-    'नोभेम्बर',
-    'डिसेम्बर',
-  ],
-  weekdays: ['आइतबार', 'सोमबार', 'मङ्गलबार', 'बुधबार', 'बिहिबार', 'शुक्रबार', 'शनिबार'],
-  day: '{month} {day}, {weekday}',
+  names?: DayNames;
 };
 
 // Nepali is written with Devanagari digits, Hindi and English with Latin ones. The digits are
@@ -57,7 +39,7 @@ const NEPALI_NAMES = {
 const LOCALES: Record<AppLanguage, DateLanguage> = {
   en: { locale: 'en' },
   hi: { locale: 'hi' },
-  ne: { locale: 'ne-u-nu-deva', numberingSystem: 'deva', names: NEPALI_NAMES },
+  ne: { locale: 'ne-u-nu-deva', numberingSystem: 'deva' },
   'en-XA': { locale: 'en' },
 };
 
@@ -75,7 +57,9 @@ const digitsOf = (value: number, numberingSystem?: string) =>
     ? String(value).replace(/\d/g, (digit) => DEVANAGARI[Number(digit)])
     : String(value);
 
-export function makeWords(language: AppLanguage, catalog: Catalog): Words {
+// `dayNames`: the language's own, where a browser may have no date data for it (they come with
+// the language's file, not in the first load).
+export function makeWords(language: AppLanguage, catalog: Catalog, dayNames?: DayNames): Words {
   const formats = new Map<number, Intl.NumberFormat>();
   const number = (value: number, decimals?: number): string => {
     if (decimals === undefined && isSmallWhole(value)) {
@@ -105,7 +89,12 @@ export function makeWords(language: AppLanguage, catalog: Catalog): Words {
   return {
     language,
     tag: language,
-    dates: RULE_OF[language] === 'en' ? undefined : LOCALES[language],
+    dates:
+      RULE_OF[language] === 'en'
+        ? undefined
+        : dayNames
+          ? { ...LOCALES[language], names: dayNames }
+          : LOCALES[language],
     say: (key, values) => fill(catalog[key], values),
     count: (key, count, values) =>
       fill(catalog[key][pluralForm(RULE_OF[language], count)], { ...values, count }),
