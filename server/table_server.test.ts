@@ -3,7 +3,7 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 
 import { chiSquare, pValue } from '../src/history_screen/fairness';
-import { type Roll, ROLL_MS, timeLeft } from '../src/table/protocol';
+import { parseAnswer, RECORD_LIMIT, type Roll, ROLL_MS, timeLeft } from '../src/table/protocol';
 import { TABLE_LIFE_MS } from './store';
 import { attachTableServer, type TableServer, type TableServerOptions } from './table_server';
 import { ask, closeClients, connect, heard, next, until } from './testing/clients';
@@ -38,8 +38,8 @@ async function hostedTable(url: string) {
   const host = await connect(url);
   const created = await ask(host, 'create', {});
   if (!created.ok) throw new Error(created.error);
-  const { tableId, hostKey } = created;
-  return { host, tableId, hostKey, keys: { tableId, hostKey } };
+  const { tableId, hostKey, state } = created;
+  return { host, tableId, hostKey, state, keys: { tableId, hostKey } };
 }
 
 async function watcher(url: string, tableId: string) {
@@ -59,8 +59,9 @@ const stateOf = async (url: string, keys: { tableId: string; hostKey: string }) 
 describe('a table from start to end', () => {
   test('create, join, roll, reset and end reach every member', async () => {
     const { url } = await start();
-    const { host, tableId, keys } = await hostedTable(url);
+    const { host, tableId, state, keys } = await hostedTable(url);
     expect(tableId).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(state).toEqual({ tableId, lastRoll: null, record: [], watchers: 0, now: clock });
 
     const hostHears = heard(host, 'watchers');
     const a = await watcher(url, tableId);
@@ -327,18 +328,38 @@ describe('refusals', () => {
     for (const line of lines) expect(line).not.toContain(table.hostKey);
   });
 
+  // prettier-ignore
   test.each([
-    // Behind a balancer, each client is its own forwarded address…
-    ['trusted', 'ok', true],
-    // …and where the balancer is not trusted, a forged header does not escape the limit.
-    ['not trusted', 'rate-limited', false],
-  ])('X-Forwarded-For %s: a second address is answered %s', async (_, second, trustProxy) => {
+    // Behind a balancer, each client is its own forwarded address: the whole last entry…
+    ['trusted, two clients', 'ok', true, '203.0.113.9, 198.51.100.1', '203.0.113.9, 198.51.100.21'],
+    // …the one the balancer appended, whatever a client forged ahead of it…
+    ['trusted, one client forging', 'rate-limited', true, '203.0.113.9, 198.51.100.1', '203.0.113.10,198.51.100.1'],
+    // …or the connection's own address where a request comes round the balancer.
+    ['trusted, no header', 'rate-limited', true, undefined, undefined],
+    // Where the balancer is not trusted, a forged header does not escape the limit.
+    ['not trusted', 'rate-limited', false, '203.0.113.9, 198.51.100.1', '203.0.113.9, 198.51.100.2'],
+  ])('X-Forwarded-For %s: the second is answered %s', async (_, answer, trustProxy, first, second) => {
     const { url } = await start({ trustProxy, createLimit: { count: 1, windowMs: 60_000 } });
-    const from = (address: string) =>
-      connect(url, { extraHeaders: { 'X-Forwarded-For': `203.0.113.9, ${address}` } });
-    expect((await ask(await from('198.51.100.1'), 'create', {})).ok).toBe(true);
-    const answer = await ask(await from('198.51.100.2'), 'create', {});
-    expect(answer.ok ? 'ok' : answer.error).toBe(second);
+    const from = (header: string | undefined) =>
+      connect(url, { extraHeaders: header ? { 'X-Forwarded-For': header } : {} });
+    expect((await ask(await from(first), 'create', {})).ok).toBe(true);
+    const got = await ask(await from(second), 'create', {});
+    expect(got.ok ? 'ok' : got.error).toBe(answer);
+  });
+
+  test('a watcher refused as full is not left at the table', async () => {
+    const { url } = await start({ maxWatchers: 1 });
+    const { host, tableId, keys } = await hostedTable(url);
+    await watcher(url, tableId);
+    const late = await watcher(url, tableId);
+    expect(late.joined).toEqual({ ok: false, error: 'full' });
+    const rolls = heard(late.socket, 'rolled');
+    const seen = next(host, 'rolled');
+    await ask(host, 'roll', keys);
+    await seen;
+    expect(rolls).toEqual([]);
+    const again = await ask(await connect(url), 'join', keys);
+    expect(again.ok && again.state.watchers).toBe(1);
   });
 
   test('a request without an acknowledgement changes nothing and is logged', async () => {
@@ -365,7 +386,55 @@ describe('refusals', () => {
   });
 });
 
+describe('what a table keeps and what the limits count, over time', () => {
+  test('the record keeps the last rolls only, so a late joiner is still sent a state that fits', async () => {
+    const { url } = await start({ rollLimit: { count: 1e9, windowMs: 60_000 } });
+    const { host, tableId, keys } = await hostedTable(url);
+    for (let i = 0; i <= RECORD_LIMIT; i++) {
+      await ask(host, 'roll', keys);
+      clock += ROLL_MS;
+    }
+    const late = await watcher(url, tableId);
+    expect(parseAnswer('join', late.joined)).not.toBeNull();
+    const record = late.joined.ok ? late.joined.state.record : [];
+    expect(record.map((roll) => roll.n)).toEqual(
+      Array.from({ length: RECORD_LIMIT }, (_, i) => i + 2),
+    );
+  });
+
+  test('a rate window holds through a sweep, and starts again once it is over', async () => {
+    const { url, table } = await start({ rollLimit: { count: 1, windowMs: 60_000 } });
+    const { host, keys } = await hostedTable(url);
+    expect((await ask(host, 'roll', keys)).ok).toBe(true);
+    clock += ROLL_MS;
+    await table.sweep();
+    expect(await ask(host, 'roll', keys)).toEqual({ ok: false, error: 'rate-limited' });
+    clock += 60_000 - ROLL_MS;
+    expect((await ask(host, 'roll', keys)).ok).toBe(true);
+  });
+
+  test('the table limit counts the tables nobody is at, until the day has taken them', async () => {
+    const { url, table } = await start({ maxTables: 1 });
+    const { host } = await hostedTable(url);
+    const other = await connect(url);
+    host.disconnect();
+    await until(() => table.io.of('/').sockets.size === 1);
+    expect(await ask(other, 'create', {})).toEqual({ ok: false, error: 'too-many-tables' });
+    clock += TABLE_LIFE_MS;
+    await table.sweep();
+    expect((await ask(other, 'create', {})).ok).toBe(true);
+  });
+});
+
 describe('the day rule, on a held clock', () => {
+  test('a table a day old is gone at once, before the sweep', async () => {
+    const { url } = await start();
+    const { host, tableId, keys } = await hostedTable(url);
+    clock += TABLE_LIFE_MS;
+    expect(await ask(host, 'roll', keys)).toEqual({ ok: false, error: 'no-such-table' });
+    expect(await ask(host, 'join', { tableId })).toEqual({ ok: false, error: 'no-such-table' });
+  });
+
   test('a table lives a day after its last roll or join, then is gone and its members told', async () => {
     const { url, table } = await start();
     const { host, tableId, keys } = await hostedTable(url);
@@ -387,11 +456,12 @@ describe('the day rule, on a held clock', () => {
   });
 });
 
-test('GET /healthz answers', async () => {
+test('GET /healthz answers, and the table server takes no other path', async () => {
   const { url } = await start();
   const res = await fetch(`${url}/healthz`);
   expect(res.status).toBe(200);
   expect(await res.text()).toBe('ok\n');
+  expect((await fetch(`${url}/`)).status).toBe(404);
 });
 
 test('60,000 faces the server draws pass chi-square against one in six at 0.001', async () => {
