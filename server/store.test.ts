@@ -59,16 +59,23 @@ describe.each([
       lastRoll: second,
       record: [first, second],
     });
+    clock += ROLL_MS;
+    const third = await store.roll('t', faces, ROLL_MS);
 
-    // A reset mid-spin withdraws that roll and stops the spin; numbers go on.
+    // A reset mid-spin withdraws that roll alone and stops the spin; numbers go on.
     clock += 1000;
     expect(await store.reset('t')).toBe(true);
-    expect(await store.touch('t')).toEqual({ hostHash: 'ab12', lastRoll: null, record: [first] });
-    expect(await store.roll('t', faces, ROLL_MS)).toMatchObject({ n: 3 });
+    expect(await store.touch('t')).toEqual({
+      hostHash: 'ab12',
+      lastRoll: null,
+      record: [first, second],
+    });
+    expect(third).toMatchObject({ n: 3 });
+    expect(await store.roll('t', faces, ROLL_MS)).toMatchObject({ n: 4 });
     // A reset once it has settled keeps the record.
     clock += ROLL_MS;
     expect(await store.reset('t')).toBe(true);
-    expect((await store.touch('t'))?.record.map((roll) => roll.n)).toEqual([1, 3]);
+    expect((await store.touch('t'))?.record.map((roll) => roll.n)).toEqual([1, 2, 4]);
 
     expect(await store.exists(['t', 'u'])).toEqual([true, false]);
     expect(await store.exists([])).toEqual([]);

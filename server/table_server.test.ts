@@ -261,6 +261,14 @@ describe('refusals', () => {
       answer: { ok: false, error: 'bad-request' },
     },
     {
+      name: 'an event the protocol has not, with an acknowledgement alone',
+      act: ({ host }) =>
+        (
+          host.timeout(5000) as unknown as { emitWithAck(name: string): Promise<unknown> }
+        ).emitWithAck('chat'),
+      answer: { ok: false, error: 'bad-request' },
+    },
+    {
       name: 'a payload over 1 kB: the connection is closed',
       act: async ({ host, keys }) => {
         const gone = new Promise((done) => host.once('disconnect', done));
@@ -362,12 +370,16 @@ describe('refusals', () => {
     expect(again.ok && again.state.watchers).toBe(1);
   });
 
-  test('a request without an acknowledgement changes nothing and is logged', async () => {
+  test.each([
+    ['a request', 'roll', 'roll bad-request (no acknowledgement)'],
+    ['an event the protocol has not', 'chat', 'unknown event bad-request'],
+  ])('%s without an acknowledgement changes nothing and is logged', async (_, event, line) => {
     const { url } = await start();
     const { host, keys } = await hostedTable(url);
-    (host as unknown as { emit(name: string, payload: unknown): void }).emit('roll', keys);
-    await until(() => lines.some((line) => line.includes('no acknowledgement')));
+    (host as unknown as { emit(name: string, payload: unknown): void }).emit(event, keys);
+    await until(() => lines.some((each) => each.includes(`table refused: ${line}`)));
     expect(await stateOf(url, keys)).toEqual({ lastRoll: null, record: [] });
+    expect((await ask(host, 'time', {})).ok).toBe(true);
   });
 
   test.each([
@@ -427,6 +439,14 @@ describe('what a table keeps and what the limits count, over time', () => {
 });
 
 describe('the day rule, on a held clock', () => {
+  test('the sweep comes by itself', async () => {
+    const { url } = await start({ sweepMs: 20 });
+    const { host, tableId } = await hostedTable(url);
+    const ended = next(host, 'ended');
+    clock += TABLE_LIFE_MS;
+    expect(await ended).toEqual({ tableId });
+  });
+
   test('a table a day old is gone at once, before the sweep', async () => {
     const { url } = await start();
     const { host, tableId, keys } = await hostedTable(url);
@@ -445,6 +465,7 @@ describe('the day rule, on a held clock', () => {
     expect(joined.ok).toBe(true);
     clock += TABLE_LIFE_MS - 1;
     await table.sweep();
+    expect(lines.filter((line) => line.includes('table ended'))).toEqual([]);
     expect((await ask(host, 'reset', keys)).ok).toBe(true);
 
     clock += TABLE_LIFE_MS;
@@ -460,6 +481,7 @@ test('GET /healthz answers, and the table server takes no other path', async () 
   const { url } = await start();
   const res = await fetch(`${url}/healthz`);
   expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
   expect(await res.text()).toBe('ok\n');
   expect((await fetch(`${url}/`)).status).toBe(404);
 });
