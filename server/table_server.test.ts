@@ -2,11 +2,14 @@
 // joiner and a returning member see, every refusal, and the day's rule.
 import { createServer, type Server as HttpServer } from 'node:http';
 
+import { createClient } from 'redis';
+
 import { chiSquare, pValue } from '../src/history_screen/fairness';
 import { parseAnswer, RECORD_LIMIT, type Roll, ROLL_MS, timeLeft } from '../src/table/protocol';
 import { TABLE_LIFE_MS } from './store';
 import { attachTableServer, type TableServer, type TableServerOptions } from './table_server';
 import { ask, closeClients, connect, heard, next, until } from './testing/clients';
+import { startRedis, type TestRedis } from './testing/redis';
 
 let clock = 1_800_000_000_000;
 const lines: string[] = [];
@@ -474,6 +477,56 @@ describe('the day rule, on a held clock', () => {
     expect(await Promise.all(ended)).toEqual([{ tableId }, { tableId }]);
     expect(await ask(host, 'roll', keys)).toEqual({ ok: false, error: 'no-such-table' });
     expect(await ask(socket, 'join', { tableId })).toEqual({ ok: false, error: 'no-such-table' });
+  });
+});
+
+// The Redis store in this process: what the other tests show in memory, where Redis differs.
+describe('on Redis', () => {
+  let redis: TestRedis;
+  beforeAll(async () => {
+    redis = await startRedis();
+  });
+  afterAll(async () => {
+    await redis?.stop();
+  });
+
+  test('a table Redis has let go of is ended for its members at the sweep', async () => {
+    const { url, table } = await start({ redisUrl: redis.url, keyPrefix: 'sweep:' });
+    const { host, tableId } = await hostedTable(url);
+    const { socket } = await watcher(url, tableId);
+    await table.sweep();
+    expect(lines.filter((line) => line.includes('table ended'))).toEqual([]);
+    // What Redis does once the table's day is over.
+    const client = createClient({ url: redis.url });
+    await client.connect();
+    await client.del(`sweep:table:{${tableId}}`);
+    await client.quit();
+    const ended = [host, socket].map((member) => next(member, 'ended'));
+    await table.sweep();
+    expect(await Promise.all(ended)).toEqual([{ tableId }, { tableId }]);
+  });
+
+  test('GET /healthz says when Redis is unreachable, and the log says it once', async () => {
+    const { url } = await start({ redisUrl: redis.url, keyPrefix: 'health:' });
+    const health = async () => {
+      const res = await fetch(`${url}/healthz`);
+      return `${res.status} ${await res.text()}`;
+    };
+    expect(await health()).toBe('200 ok\n');
+    await redis.kill();
+    try {
+      await until(async () => (await health()) === '503 redis unreachable\n');
+      await new Promise((done) => setTimeout(done, 300));
+      expect(lines.filter((line) => line.startsWith('table server: redis'))).toEqual([
+        expect.stringMatching(/^table server: redis unreachable \(.+\)$/),
+      ]);
+    } finally {
+      await redis.start();
+    }
+    await until(async () => (await health()) === '200 ok\n');
+    expect(lines.filter((line) => line.startsWith('table server: redis')).at(-1)).toBe(
+      'table server: redis back',
+    );
   });
 });
 
