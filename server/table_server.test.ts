@@ -7,7 +7,12 @@ import { createClient } from 'redis';
 import { chiSquare, pValue } from '../src/history_screen/fairness';
 import { parseAnswer, RECORD_LIMIT, type Roll, ROLL_MS, timeLeft } from '../src/table/protocol';
 import { TABLE_LIFE_MS } from './store';
-import { attachTableServer, type TableServer, type TableServerOptions } from './table_server';
+import {
+  attachTableServer,
+  optionsFromEnv,
+  type TableServer,
+  type TableServerOptions,
+} from './table_server';
 import { ask, closeClients, connect, heard, next, until } from './testing/clients';
 import { startRedis, type TestRedis } from './testing/redis';
 
@@ -478,6 +483,60 @@ describe('the day rule, on a held clock', () => {
     expect(await ask(host, 'roll', keys)).toEqual({ ok: false, error: 'no-such-table' });
     expect(await ask(socket, 'join', { tableId })).toEqual({ ok: false, error: 'no-such-table' });
   });
+});
+
+describe('the options a process takes from its environment', () => {
+  type Env = NodeJS.ProcessEnv;
+  const unset = {
+    redisUrl: undefined,
+    allowedOrigins: [],
+    maxWatchers: undefined,
+    maxTables: undefined,
+    createLimit: undefined,
+    rollLimit: undefined,
+    trustProxy: false,
+  };
+  test.each([
+    ['nothing set: every default', {}, unset],
+    [
+      'empty values: every default',
+      { REDIS_URL: '', ALLOWED_ORIGINS: '', TABLE_MAX_WATCHERS: '' },
+      unset,
+    ],
+    [
+      'every one set',
+      {
+        REDIS_URL: 'redis://127.0.0.1:6390',
+        ALLOWED_ORIGINS: ' https://a.example ,https://b.example,',
+        TABLE_MAX_WATCHERS: '0',
+        TABLE_MAX_TABLES: '5',
+        TABLE_CREATES_PER_MINUTE: '3',
+        TABLE_ROLLS_PER_MINUTE: '30',
+        TRUST_PROXY: '1',
+      },
+      {
+        redisUrl: 'redis://127.0.0.1:6390',
+        allowedOrigins: ['https://a.example', 'https://b.example'],
+        maxWatchers: 0,
+        maxTables: 5,
+        createLimit: { count: 3, windowMs: 60_000 },
+        rollLimit: { count: 30, windowMs: 60_000 },
+        trustProxy: true,
+      },
+    ],
+    ['a proxy trusted only by 1', { TRUST_PROXY: 'yes' }, unset],
+  ])('%s', (_, env, options) => {
+    expect(optionsFromEnv(env as Env)).toEqual(options);
+  });
+
+  test.each(['-1', '2.5', 'ten', '12abc'])(
+    'a count of %j stops the process, naming it',
+    (value) => {
+      expect(() => optionsFromEnv({ NODE_ENV: 'test', TABLE_ROLLS_PER_MINUTE: value })).toThrow(
+        'TABLE_ROLLS_PER_MINUTE must be a whole number',
+      );
+    },
+  );
 });
 
 // The Redis store in this process: what the other tests show in memory, where Redis differs.
