@@ -93,6 +93,8 @@ export default {
     'src/platform/sound/sound_player.ts',
     'src/platform/storage/stored_choice.ts',
     'src/platform/storage/stored_record.ts',
+    'src/table/clock.ts',
+    'src/table/protocol.ts',
   ],
   // The machine is shared: a few jest workers at a time.
   concurrency: 6,

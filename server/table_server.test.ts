@@ -2,11 +2,19 @@
 // joiner and a returning member see, every refusal, and the day's rule.
 import { createServer, type Server as HttpServer } from 'node:http';
 
+import { createClient } from 'redis';
+
 import { chiSquare, pValue } from '../src/history_screen/fairness';
-import { type Roll, ROLL_MS, timeLeft } from '../src/table/protocol';
+import { parseAnswer, RECORD_LIMIT, type Roll, ROLL_MS, timeLeft } from '../src/table/protocol';
 import { TABLE_LIFE_MS } from './store';
-import { attachTableServer, type TableServer, type TableServerOptions } from './table_server';
+import {
+  attachTableServer,
+  optionsFromEnv,
+  type TableServer,
+  type TableServerOptions,
+} from './table_server';
 import { ask, closeClients, connect, heard, next, until } from './testing/clients';
+import { startRedis, type TestRedis } from './testing/redis';
 
 let clock = 1_800_000_000_000;
 const lines: string[] = [];
@@ -38,8 +46,8 @@ async function hostedTable(url: string) {
   const host = await connect(url);
   const created = await ask(host, 'create', {});
   if (!created.ok) throw new Error(created.error);
-  const { tableId, hostKey } = created;
-  return { host, tableId, hostKey, keys: { tableId, hostKey } };
+  const { tableId, hostKey, state } = created;
+  return { host, tableId, hostKey, state, keys: { tableId, hostKey } };
 }
 
 async function watcher(url: string, tableId: string) {
@@ -59,8 +67,9 @@ const stateOf = async (url: string, keys: { tableId: string; hostKey: string }) 
 describe('a table from start to end', () => {
   test('create, join, roll, reset and end reach every member', async () => {
     const { url } = await start();
-    const { host, tableId, keys } = await hostedTable(url);
+    const { host, tableId, state, keys } = await hostedTable(url);
     expect(tableId).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(state).toEqual({ tableId, lastRoll: null, record: [], watchers: 0, now: clock });
 
     const hostHears = heard(host, 'watchers');
     const a = await watcher(url, tableId);
@@ -260,6 +269,14 @@ describe('refusals', () => {
       answer: { ok: false, error: 'bad-request' },
     },
     {
+      name: 'an event the protocol has not, with an acknowledgement alone',
+      act: ({ host }) =>
+        (
+          host.timeout(5000) as unknown as { emitWithAck(name: string): Promise<unknown> }
+        ).emitWithAck('chat'),
+      answer: { ok: false, error: 'bad-request' },
+    },
+    {
       name: 'a payload over 1 kB: the connection is closed',
       act: async ({ host, keys }) => {
         const gone = new Promise((done) => host.once('disconnect', done));
@@ -327,26 +344,50 @@ describe('refusals', () => {
     for (const line of lines) expect(line).not.toContain(table.hostKey);
   });
 
+  // prettier-ignore
   test.each([
-    // Behind a balancer, each client is its own forwarded address…
-    ['trusted', 'ok', true],
-    // …and where the balancer is not trusted, a forged header does not escape the limit.
-    ['not trusted', 'rate-limited', false],
-  ])('X-Forwarded-For %s: a second address is answered %s', async (_, second, trustProxy) => {
+    // Behind a balancer, each client is its own forwarded address: the whole last entry…
+    ['trusted, two clients', 'ok', true, '203.0.113.9, 198.51.100.1', '203.0.113.9, 198.51.100.21'],
+    // …the one the balancer appended, whatever a client forged ahead of it…
+    ['trusted, one client forging', 'rate-limited', true, '203.0.113.9, 198.51.100.1', '203.0.113.10,198.51.100.1'],
+    // …or the connection's own address where a request comes round the balancer.
+    ['trusted, no header', 'rate-limited', true, undefined, undefined],
+    // Where the balancer is not trusted, a forged header does not escape the limit.
+    ['not trusted', 'rate-limited', false, '203.0.113.9, 198.51.100.1', '203.0.113.9, 198.51.100.2'],
+  ])('X-Forwarded-For %s: the second is answered %s', async (_, answer, trustProxy, first, second) => {
     const { url } = await start({ trustProxy, createLimit: { count: 1, windowMs: 60_000 } });
-    const from = (address: string) =>
-      connect(url, { extraHeaders: { 'X-Forwarded-For': `203.0.113.9, ${address}` } });
-    expect((await ask(await from('198.51.100.1'), 'create', {})).ok).toBe(true);
-    const answer = await ask(await from('198.51.100.2'), 'create', {});
-    expect(answer.ok ? 'ok' : answer.error).toBe(second);
+    const from = (header: string | undefined) =>
+      connect(url, { extraHeaders: header ? { 'X-Forwarded-For': header } : {} });
+    expect((await ask(await from(first), 'create', {})).ok).toBe(true);
+    const got = await ask(await from(second), 'create', {});
+    expect(got.ok ? 'ok' : got.error).toBe(answer);
   });
 
-  test('a request without an acknowledgement changes nothing and is logged', async () => {
+  test('a watcher refused as full is not left at the table', async () => {
+    const { url } = await start({ maxWatchers: 1 });
+    const { host, tableId, keys } = await hostedTable(url);
+    await watcher(url, tableId);
+    const late = await watcher(url, tableId);
+    expect(late.joined).toEqual({ ok: false, error: 'full' });
+    const rolls = heard(late.socket, 'rolled');
+    const seen = next(host, 'rolled');
+    await ask(host, 'roll', keys);
+    await seen;
+    expect(rolls).toEqual([]);
+    const again = await ask(await connect(url), 'join', keys);
+    expect(again.ok && again.state.watchers).toBe(1);
+  });
+
+  test.each([
+    ['a request', 'roll', 'roll bad-request (no acknowledgement)'],
+    ['an event the protocol has not', 'chat', 'unknown event bad-request'],
+  ])('%s without an acknowledgement changes nothing and is logged', async (_, event, line) => {
     const { url } = await start();
     const { host, keys } = await hostedTable(url);
-    (host as unknown as { emit(name: string, payload: unknown): void }).emit('roll', keys);
-    await until(() => lines.some((line) => line.includes('no acknowledgement')));
+    (host as unknown as { emit(name: string, payload: unknown): void }).emit(event, keys);
+    await until(() => lines.some((each) => each.includes(`table refused: ${line}`)));
     expect(await stateOf(url, keys)).toEqual({ lastRoll: null, record: [] });
+    expect((await ask(host, 'time', {})).ok).toBe(true);
   });
 
   test.each([
@@ -365,7 +406,63 @@ describe('refusals', () => {
   });
 });
 
+describe('what a table keeps and what the limits count, over time', () => {
+  test('the record keeps the last rolls only, so a late joiner is still sent a state that fits', async () => {
+    const { url } = await start({ rollLimit: { count: 1e9, windowMs: 60_000 } });
+    const { host, tableId, keys } = await hostedTable(url);
+    for (let i = 0; i <= RECORD_LIMIT; i++) {
+      await ask(host, 'roll', keys);
+      clock += ROLL_MS;
+    }
+    const late = await watcher(url, tableId);
+    expect(parseAnswer('join', late.joined)).not.toBeNull();
+    const record = late.joined.ok ? late.joined.state.record : [];
+    expect(record.map((roll) => roll.n)).toEqual(
+      Array.from({ length: RECORD_LIMIT }, (_, i) => i + 2),
+    );
+  });
+
+  test('a rate window holds through a sweep, and starts again once it is over', async () => {
+    const { url, table } = await start({ rollLimit: { count: 1, windowMs: 60_000 } });
+    const { host, keys } = await hostedTable(url);
+    expect((await ask(host, 'roll', keys)).ok).toBe(true);
+    clock += ROLL_MS;
+    await table.sweep();
+    expect(await ask(host, 'roll', keys)).toEqual({ ok: false, error: 'rate-limited' });
+    clock += 60_000 - ROLL_MS;
+    expect((await ask(host, 'roll', keys)).ok).toBe(true);
+  });
+
+  test('the table limit counts the tables nobody is at, until the day has taken them', async () => {
+    const { url, table } = await start({ maxTables: 1 });
+    const { host } = await hostedTable(url);
+    const other = await connect(url);
+    host.disconnect();
+    await until(() => table.io.of('/').sockets.size === 1);
+    expect(await ask(other, 'create', {})).toEqual({ ok: false, error: 'too-many-tables' });
+    clock += TABLE_LIFE_MS;
+    await table.sweep();
+    expect((await ask(other, 'create', {})).ok).toBe(true);
+  });
+});
+
 describe('the day rule, on a held clock', () => {
+  test('the sweep comes by itself', async () => {
+    const { url } = await start({ sweepMs: 20 });
+    const { host, tableId } = await hostedTable(url);
+    const ended = next(host, 'ended');
+    clock += TABLE_LIFE_MS;
+    expect(await ended).toEqual({ tableId });
+  });
+
+  test('a table a day old is gone at once, before the sweep', async () => {
+    const { url } = await start();
+    const { host, tableId, keys } = await hostedTable(url);
+    clock += TABLE_LIFE_MS;
+    expect(await ask(host, 'roll', keys)).toEqual({ ok: false, error: 'no-such-table' });
+    expect(await ask(host, 'join', { tableId })).toEqual({ ok: false, error: 'no-such-table' });
+  });
+
   test('a table lives a day after its last roll or join, then is gone and its members told', async () => {
     const { url, table } = await start();
     const { host, tableId, keys } = await hostedTable(url);
@@ -376,6 +473,7 @@ describe('the day rule, on a held clock', () => {
     expect(joined.ok).toBe(true);
     clock += TABLE_LIFE_MS - 1;
     await table.sweep();
+    expect(lines.filter((line) => line.includes('table ended'))).toEqual([]);
     expect((await ask(host, 'reset', keys)).ok).toBe(true);
 
     clock += TABLE_LIFE_MS;
@@ -387,11 +485,117 @@ describe('the day rule, on a held clock', () => {
   });
 });
 
-test('GET /healthz answers', async () => {
+describe('the options a process takes from its environment', () => {
+  type Env = NodeJS.ProcessEnv;
+  const unset = {
+    redisUrl: undefined,
+    allowedOrigins: [],
+    maxWatchers: undefined,
+    maxTables: undefined,
+    createLimit: undefined,
+    rollLimit: undefined,
+    trustProxy: false,
+  };
+  test.each([
+    ['nothing set: every default', {}, unset],
+    [
+      'empty values: every default',
+      { REDIS_URL: '', ALLOWED_ORIGINS: '', TABLE_MAX_WATCHERS: '' },
+      unset,
+    ],
+    [
+      'every one set',
+      {
+        REDIS_URL: 'redis://127.0.0.1:6390',
+        ALLOWED_ORIGINS: ' https://a.example ,https://b.example,',
+        TABLE_MAX_WATCHERS: '0',
+        TABLE_MAX_TABLES: '5',
+        TABLE_CREATES_PER_MINUTE: '3',
+        TABLE_ROLLS_PER_MINUTE: '30',
+        TRUST_PROXY: '1',
+      },
+      {
+        redisUrl: 'redis://127.0.0.1:6390',
+        allowedOrigins: ['https://a.example', 'https://b.example'],
+        maxWatchers: 0,
+        maxTables: 5,
+        createLimit: { count: 3, windowMs: 60_000 },
+        rollLimit: { count: 30, windowMs: 60_000 },
+        trustProxy: true,
+      },
+    ],
+    ['a proxy trusted only by 1', { TRUST_PROXY: 'yes' }, unset],
+  ])('%s', (_, env, options) => {
+    expect(optionsFromEnv(env as Env)).toEqual(options);
+  });
+
+  test.each(['-1', '2.5', 'ten', '12abc'])(
+    'a count of %j stops the process, naming it',
+    (value) => {
+      expect(() => optionsFromEnv({ NODE_ENV: 'test', TABLE_ROLLS_PER_MINUTE: value })).toThrow(
+        'TABLE_ROLLS_PER_MINUTE must be a whole number',
+      );
+    },
+  );
+});
+
+// The Redis store in this process: what the other tests show in memory, where Redis differs.
+describe('on Redis', () => {
+  let redis: TestRedis;
+  beforeAll(async () => {
+    redis = await startRedis();
+  });
+  afterAll(async () => {
+    await redis?.stop();
+  });
+
+  test('a table Redis has let go of is ended for its members at the sweep', async () => {
+    const { url, table } = await start({ redisUrl: redis.url, keyPrefix: 'sweep:' });
+    const { host, tableId } = await hostedTable(url);
+    const { socket } = await watcher(url, tableId);
+    await table.sweep();
+    expect(lines.filter((line) => line.includes('table ended'))).toEqual([]);
+    // What Redis does once the table's day is over.
+    const client = createClient({ url: redis.url });
+    await client.connect();
+    await client.del(`sweep:table:{${tableId}}`);
+    await client.quit();
+    const ended = [host, socket].map((member) => next(member, 'ended'));
+    await table.sweep();
+    expect(await Promise.all(ended)).toEqual([{ tableId }, { tableId }]);
+  });
+
+  test('GET /healthz says when Redis is unreachable, and the log says it once', async () => {
+    const { url } = await start({ redisUrl: redis.url, keyPrefix: 'health:' });
+    const health = async () => {
+      const res = await fetch(`${url}/healthz`);
+      return `${res.status} ${await res.text()}`;
+    };
+    expect(await health()).toBe('200 ok\n');
+    await redis.kill();
+    try {
+      await until(async () => (await health()) === '503 redis unreachable\n');
+      await new Promise((done) => setTimeout(done, 300));
+      expect(lines.filter((line) => line.startsWith('table server: redis'))).toEqual([
+        expect.stringMatching(/^table server: redis unreachable \(.+\)$/),
+      ]);
+    } finally {
+      await redis.start();
+    }
+    await until(async () => (await health()) === '200 ok\n');
+    expect(lines.filter((line) => line.startsWith('table server: redis')).at(-1)).toBe(
+      'table server: redis back',
+    );
+  });
+});
+
+test('GET /healthz answers, and the table server takes no other path', async () => {
   const { url } = await start();
   const res = await fetch(`${url}/healthz`);
   expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
   expect(await res.text()).toBe('ok\n');
+  expect((await fetch(`${url}/`)).status).toBe(404);
 });
 
 test('60,000 faces the server draws pass chi-square against one in six at 0.001', async () => {

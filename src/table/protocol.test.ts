@@ -25,6 +25,10 @@ describe('requests', () => {
     ['an extra key (free text)', 'join', { tableId, name: 'Asha' }],
     ['an id too short', 'join', { tableId: tableId.slice(1) }],
     ['an id with other characters', 'join', { tableId: `${tableId.slice(1)}=` }],
+    // The whole id, not merely a run of 22 good characters somewhere in it.
+    ['an id too long', 'join', { tableId: `${tableId}A` }],
+    ['an id with free text before it', 'join', { tableId: `Asha ${tableId}` }],
+    ['an id with free text after it', 'leave', { tableId: `${tableId} Asha` }],
     ['a roll with no key', 'roll', { tableId }],
     ['a key that is a number', 'reset', { tableId, hostKey: 7 }],
     ['an id in an array', 'end', { tableId: [tableId], hostKey }],

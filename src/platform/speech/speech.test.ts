@@ -53,11 +53,23 @@ describe('the phone’s voices', () => {
       expect(found).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
       expect(found).toBe('no engine');
+      expect(lastFound('hi')).toBe('no engine');
       expect(logLines()).toEqual(['Voices were not listed within 5 s: no speech engine answered']);
       fakeSpeech.answer();
       await jest.advanceTimersByTimeAsync(0);
       expect(lastFound('hi')).toEqual({ id: 'hi-IN-x-local', language: 'hi' });
       expect(logLines()).toHaveLength(1);
+    });
+
+    it('writes nothing more where the engine fails after the time limit', async () => {
+      fakeSpeech.held = true;
+      const found = findVoice('hi');
+      await jest.advanceTimersByTimeAsync(VOICES_LIMIT_MS);
+      expect(await found).toBe('no engine');
+      fakeSpeech.failStart();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(lastFound('hi')).toBe('no engine');
+      expect(logLines()).toEqual(['Voices were not listed within 5 s: no speech engine answered']);
     });
 
     it.each([
