@@ -158,7 +158,7 @@ describe('the privacy policy page', () => {
       'no account',
       // A shared table: what it sends, who starts it, and how long the server keeps it.
       'exists only when a host starts one',
-      'the rolls made at that table',
+      "draws each roll's faces",
       "the table's id",
       'no name, no account, no location and no advertising ID',
       'keeps nothing of the table on the phone',
