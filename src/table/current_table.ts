@@ -31,3 +31,17 @@ export function subscribeHostedTable(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+// Follows the hosted table, and the view of whichever table that is: for a screen that draws it.
+export function subscribeHostedView(listener: () => void): () => void {
+  let stopView = current?.subscribe(listener);
+  const stopTable = subscribeHostedTable(() => {
+    stopView?.();
+    stopView = current?.subscribe(listener);
+    listener();
+  });
+  return () => {
+    stopView?.();
+    stopTable();
+  };
+}

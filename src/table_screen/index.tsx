@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shareText } from '../platform/device/links';
 import type { SessionView } from '../table/connection';
-import { hostedTable, subscribeHostedTable } from '../table/current_table';
+import { hostedTable, subscribeHostedView } from '../table/current_table';
 import { dropTable, endTable, hostSession, startTable } from '../table/hosting';
 import { tableLink, tableServerUrl } from '../table/server_address';
 import { appTheme, POINTER_CURSOR } from '../theme';
@@ -12,19 +12,6 @@ import { useWords } from '../words';
 import { QrCode } from './qr_code';
 
 const NO_VIEW = null;
-const subscribeView = (listener: () => void) => {
-  // Follows the hosted table, and the view of whichever table that is.
-  let stopView = hostedTable()?.subscribe(listener);
-  const stopTable = subscribeHostedTable(() => {
-    stopView?.();
-    stopView = hostedTable()?.subscribe(listener);
-    listener();
-  });
-  return () => {
-    stopView?.();
-    stopTable();
-  };
-};
 const currentView = (): SessionView | null => hostedTable()?.view ?? NO_VIEW;
 
 type ButtonProps = { testID: string; label: string; onPress: () => void; quiet?: boolean };
@@ -126,7 +113,7 @@ function Trouble({ why, onRetry }: { why: string; onRetry: () => void }) {
 // is no table server or it cannot be reached.
 export function TablePage() {
   const words = useWords();
-  const view = useSyncExternalStore(subscribeView, currentView);
+  const view = useSyncExternalStore(subscribeHostedView, currentView);
   const { left, right, bottom } = useSafeAreaInsets();
   const url = tableServerUrl();
   const start = useCallback(() => {

@@ -2,22 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../icons';
-import { hostedTable, subscribeHostedTable } from '../table/current_table';
+import { hostedTable, subscribeHostedView } from '../table/current_table';
 import { appTheme } from '../theme';
 import { useWords } from '../words';
-
-const subscribe = (listener: () => void) => {
-  let stopView = hostedTable()?.subscribe(listener);
-  const stopTable = subscribeHostedTable(() => {
-    stopView?.();
-    stopView = hostedTable()?.subscribe(listener);
-    listener();
-  });
-  return () => {
-    stopView?.();
-    stopTable();
-  };
-};
 
 // What the badge shows, as one string so that a view change it does not show draws nothing.
 const badgeOf = (): string => {
@@ -30,7 +17,7 @@ const badgeOf = (): string => {
 // roll reached the table. Not a button: the page is reached from the menu.
 export function TableBadge() {
   const words = useWords();
-  const badge = useSyncExternalStore(subscribe, badgeOf);
+  const badge = useSyncExternalStore(subscribeHostedView, badgeOf);
   if (!badge) return null;
   const [state, count] = badge.split(' ');
   const watchers = Number(count);
