@@ -57,7 +57,8 @@ export type SocketFactory = (url: string) => TableSocket;
 export const openSocket: SocketFactory = (url) =>
   io(url, { transports: ['websocket'], autoConnect: false, reconnectionDelayMax: 5000 });
 
-const START_VIEW: SessionView = {
+// A session's view before its first answer: the table is being joined.
+export const START_VIEW: SessionView = {
   phase: 'connecting',
   tableId: null,
   lastRoll: null,

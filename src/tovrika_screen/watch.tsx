@@ -15,7 +15,7 @@ import { BannerStrip } from '../ads';
 import { useTurn } from '../platform/clock/turning_view';
 import { useScreenKeptOn } from '../platform/device/keep_awake';
 import { useReducedMotion } from '../platform/motion/reduced_motion';
-import { type SessionView, WatchSession } from '../table/connection';
+import { type SessionView, START_VIEW, WatchSession } from '../table/connection';
 import { tableServerUrl } from '../table/server_address';
 import { appTheme, POINTER_CURSOR } from '../theme';
 import { useWords } from '../words';
@@ -104,7 +104,7 @@ export function WatchPage() {
   const space = { width: width - left - right, height: bodyHeight - bottom };
   const layout = layOutGame(space, statusSize);
   // Before the session is made (the first drawing), the table is being joined.
-  const shown = session ? view : TABLE_ID.test(tableId ?? '') ? START : null;
+  const shown = session ? view : TABLE_ID.test(tableId ?? '') ? START_VIEW : null;
   const leave = () => {
     session?.close();
     if (navigation.canGoBack()) navigation.goBack();
@@ -162,16 +162,6 @@ export function WatchPage() {
     </ScrollView>
   );
 }
-
-const START: SessionView = {
-  phase: 'connecting',
-  tableId: null,
-  lastRoll: null,
-  record: [],
-  watchers: 0,
-  missed: false,
-  error: null,
-};
 
 const RED = appTheme.titleBar.background;
 
