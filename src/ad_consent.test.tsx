@@ -77,9 +77,8 @@ async function choosePrivacySettings() {
   await advance(600);
 }
 
-// The four, Roll History, Play together and Settings, then Privacy Settings on the Settings page where consent
-// asks for a way back.
-const FOUR = [
+// The menu's entries, then Privacy Settings where consent asks for a way back.
+const MENU = [
   'Share',
   'Rate Us',
   'About Game',
@@ -88,7 +87,7 @@ const FOUR = [
   'Play together',
   'Settings',
 ];
-const FIVE = [...FOUR, 'Privacy Settings'];
+const MENU_WITH_PRIVACY = [...MENU, 'Privacy Settings'];
 const NO_NETWORK = new Error('Error making request.');
 const NO_FORM = new Error('Publisher misconfiguration: no form(s) configured.');
 const UNREADABLE = new Error('Could not read the consent information.');
@@ -114,7 +113,7 @@ describe('consent at start', () => {
       stored: CONSENT.nothingStored,
       update: { info: CONSENT.notRequired },
       calls: ['consent update', 'consent stored', 'sdk start', 'no consent form', 'ad request'],
-      menu: FOUR,
+      menu: MENU,
       lines: [],
     },
     {
@@ -125,7 +124,7 @@ describe('consent at start', () => {
       update: { info: CONSENT.required },
       form: { info: CONSENT.obtained },
       calls: ['consent update', 'consent stored', 'consent form', ...ADS],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [],
     },
     {
@@ -134,7 +133,7 @@ describe('consent at start', () => {
       update: { info: CONSENT.required },
       form: { info: CONSENT.required },
       calls: ['consent update', 'consent stored', 'consent form'],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [],
     },
     {
@@ -143,7 +142,7 @@ describe('consent at start', () => {
       update: { info: CONSENT.required },
       form: { error: NO_FORM },
       calls: ['consent update', 'consent stored', 'consent form'],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [`Consent form failed: ${NO_FORM.message}`],
     },
     {
@@ -152,7 +151,7 @@ describe('consent at start', () => {
       update: { info: CONSENT.required },
       form: 'hangs',
       calls: ['consent update', 'consent stored', 'consent form'],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [],
     },
     {
@@ -160,7 +159,7 @@ describe('consent at start', () => {
       stored: CONSENT.nothingStored,
       update: { error: NO_NETWORK },
       calls: ['consent update', 'consent stored'],
-      menu: FOUR,
+      menu: MENU,
       lines: [`Consent update failed: ${NO_NETWORK.message}`],
     },
     {
@@ -169,7 +168,7 @@ describe('consent at start', () => {
       stored: CONSENT.obtained,
       update: { error: NO_NETWORK },
       calls: ['consent update', 'consent stored', ...ADS],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [`Consent update failed: ${NO_NETWORK.message}`],
     },
     {
@@ -177,7 +176,7 @@ describe('consent at start', () => {
       stored: CONSENT.obtained,
       update: 'hangs',
       calls: ['consent update', 'consent stored', ...ADS],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [],
     },
     {
@@ -186,7 +185,7 @@ describe('consent at start', () => {
       stored: CONSENT.obtained,
       update: 'no-activity',
       calls: ['consent update', 'consent stored'],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [NO_ACTIVITY_LINE],
     },
     {
@@ -195,7 +194,7 @@ describe('consent at start', () => {
       stored: CONSENT.required,
       update: { error: NO_NETWORK },
       calls: ['consent update', 'consent stored'],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [`Consent update failed: ${NO_NETWORK.message}`],
     },
     {
@@ -203,7 +202,7 @@ describe('consent at start', () => {
       stored: CONSENT.required,
       update: 'hangs',
       calls: ['consent update', 'consent stored'],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [],
     },
     {
@@ -211,7 +210,7 @@ describe('consent at start', () => {
       stored: CONSENT.nothingStored,
       update: 'hangs',
       calls: ['consent update', 'consent stored'],
-      menu: FOUR,
+      menu: MENU,
       lines: [],
     },
     {
@@ -222,7 +221,7 @@ describe('consent at start', () => {
       update: { info: CONSENT.required },
       form: { info: CONSENT.required },
       calls: ['consent update', 'consent stored', 'consent form'],
-      menu: FIVE,
+      menu: MENU_WITH_PRIVACY,
       lines: [],
     },
     {
@@ -231,7 +230,7 @@ describe('consent at start', () => {
       storedRead: { error: UNREADABLE },
       update: { error: NO_NETWORK },
       calls: ['consent update', 'consent stored'],
-      menu: FOUR,
+      menu: MENU,
       lines: [`Consent update failed: ${NO_NETWORK.message}`, UNREADABLE_LINE],
     },
     {
@@ -240,7 +239,7 @@ describe('consent at start', () => {
       storedRead: { error: UNREADABLE },
       update: 'hangs',
       calls: ['consent update', 'consent stored'],
-      menu: FOUR,
+      menu: MENU,
       lines: [UNREADABLE_LINE],
     },
     {
@@ -250,7 +249,7 @@ describe('consent at start', () => {
       storedRead: { error: UNREADABLE },
       update: { info: CONSENT.notRequired },
       calls: ['consent update', 'consent stored', 'sdk start', 'no consent form', 'ad request'],
-      menu: FOUR,
+      menu: MENU,
       lines: [UNREADABLE_LINE],
     },
   ] as const)('$name', async (row) => {
@@ -399,7 +398,7 @@ describe('the Privacy Settings entry', () => {
           ? ['Privacy options form failed: Privacy options form is not available.']
           : [],
       );
-      expect(await menuEntries()).toEqual(FIVE);
+      expect(await menuEntries()).toEqual(MENU_WITH_PRIVACY);
       await rollsToTheEnd();
     },
   );
